@@ -1,0 +1,142 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import cookie from '@fastify/cookie';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import type { ServerContext, ServerSettings } from './context';
+import { fail, Refusal } from './envelope';
+import { areas } from './routes';
+import { Sessions, sessionSchema } from './session';
+
+export const API_PREFIX = '/quillory';
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+export interface BuildOptions extends Partial<ServerSettings> {
+  /** Fill the demo data when the database is new (default true). */
+  seed?: boolean;
+  now?: () => number;
+}
+
+export interface BuiltServer {
+  app: FastifyInstance;
+  ctx: ServerContext;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const dataDir = resolve(env['DATA_DIR'] || 'server/data');
+  return {
+    dataDir,
+    dbPath: join(dataDir, 'tumblewick.sqlite'),
+    appDir: resolve(env['APP_DIR'] || 'dist/app/browser'),
+    appOrigins: (env['APP_ORIGINS'] || 'capacitor://localhost,http://localhost,https://localhost')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
+    smtp: env['SMTP_HOST']
+      ? {
+          host: env['SMTP_HOST'],
+          port: Number(env['SMTP_PORT'] || 25),
+          from: env['SMTP_FROM'] || 'noreply@tumblewick.cn',
+          user: env['SMTP_USER'],
+          pass: env['SMTP_PASS'],
+        }
+      : undefined,
+    logger: env['LOG'] !== 'off',
+  };
+}
+
+export async function buildServer(options: BuildOptions = {}): Promise<BuiltServer> {
+  const dataDir = resolve(options.dataDir ?? 'server/data');
+  const settings: ServerSettings = {
+    dataDir,
+    dbPath: options.dbPath ?? ':memory:',
+    appDir: options.appDir,
+    appOrigins: options.appOrigins ?? [],
+    smtp: options.smtp,
+    logger: options.logger ?? false,
+  };
+  const uploadsDir = join(dataDir, 'uploads');
+  const outboxDir = join(dataDir, 'outbox');
+  mkdirSync(uploadsDir, { recursive: true });
+  mkdirSync(outboxDir, { recursive: true });
+
+  const db = new Database(settings.dbPath);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  const isNew = !db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sessions'").get();
+  const now = options.now ?? Date.now;
+  const crossOrigin = settings.appOrigins.length > 0;
+  const ctx: ServerContext = {
+    db,
+    settings,
+    sessions: new Sessions({ db, now, crossOrigin }),
+    uploadsDir,
+    outboxDir,
+    now,
+  };
+
+  db.exec(sessionSchema);
+  for (const area of areas) if (area.schema) db.exec(area.schema);
+  if (isNew && options.seed !== false) {
+    db.transaction(() => {
+      for (const area of areas) area.seed?.(ctx);
+    })();
+  }
+
+  const app = Fastify({
+    routerOptions: { ignoreDuplicateSlashes: true }, // the app joins "/quillory/" and "/main/..." into "//"
+    bodyLimit: 1024 * 1024,
+    logger: settings.logger
+      ? {
+          level: 'info',
+          // Never log query strings or bodies: account calls carry passwords and codes.
+          serializers: { req: (req) => ({ method: req.method, url: req.url.split('?')[0] }) },
+        }
+      : false,
+  });
+
+  await app.register(cookie);
+  if (crossOrigin) await app.register(cors, { origin: settings.appOrigins, credentials: true });
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0 } });
+
+  app.decorateRequest('sessionUser', undefined);
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith(API_PREFIX)) request.sessionUser = ctx.sessions.read(request);
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof Refusal) return reply.code(error.status).send(fail(error.message));
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(200).send(fail('图片不能超过5MB'));
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const msg = error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? '不支持的请求格式' : '请求格式错误';
+      return reply.code(status).send(fail(msg));
+    }
+    request.log.error(error);
+    return reply.code(500).send(fail('服务器出错了，请稍后再试'));
+  });
+
+  await app.register(
+    async (api) => {
+      for (const area of areas) area.routes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/upload/', decorateReply: false, index: false });
+  if (settings.appDir) await app.register(fastifyStatic, { root: settings.appDir, prefix: '/', wildcard: false });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith(API_PREFIX) || !settings.appDir || request.method !== 'GET') {
+      return reply.code(404).send(fail('接口不存在'));
+    }
+    // Any other address is the app's: the router takes it from there.
+    return reply.type('text/html').sendFile('index.html', settings.appDir);
+  });
+
+  app.addHook('onClose', async () => db.close());
+  return { app, ctx };
+}

@@ -1,0 +1,8 @@
+import type { Area } from '../context';
+
+export const contentArea: Area = {
+  name: 'content',
+  routes() {
+    return;
+  },
+};

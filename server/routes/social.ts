@@ -1,0 +1,8 @@
+import type { Area } from '../context';
+
+export const socialArea: Area = {
+  name: 'social',
+  routes() {
+    return;
+  },
+};

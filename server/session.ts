@@ -1,0 +1,99 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import { refuse } from './envelope';
+
+export const SESSION_COOKIE = 'tw_session';
+const SESSION_DAYS = 30;
+const SESSION_MS = SESSION_DAYS * 24 * 3600 * 1000;
+export const NOT_LOGGED_IN = '您尚未登录，请登录';
+export const NOT_YOURS = '无权以其他用户的身份操作';
+
+export const sessionSchema = `
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  username TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  last_used INTEGER NOT NULL
+);`;
+
+// Only a hash of the token is kept, so a copy of the database opens no session.
+function hash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export interface SessionOptions {
+  db: Database;
+  now: () => number;
+  /** Cross-origin app builds (device shells) need SameSite=None. */
+  crossOrigin: boolean;
+}
+
+export class Sessions {
+  constructor(private readonly options: SessionOptions) {}
+
+  /** Opens a session for the user and sets its cookie. */
+  open(request: FastifyRequest, reply: FastifyReply, username: string): void {
+    const token = randomBytes(32).toString('base64url');
+    const now = this.options.now();
+    this.options.db
+      .prepare('INSERT INTO sessions (token_hash, username, created_at, last_used) VALUES (?, ?, ?, ?)')
+      .run(hash(token), username, now, now);
+    const secure = request.protocol === 'https';
+    reply.setCookie(SESSION_COOKIE, token, {
+      path: '/',
+      httpOnly: true,
+      secure,
+      sameSite: this.options.crossOrigin && secure ? 'none' : 'lax',
+      maxAge: SESSION_DAYS * 24 * 3600,
+    });
+    request.sessionUser = username;
+  }
+
+  /** The user of the request's session, refreshing its last use; undefined without a valid one. */
+  read(request: FastifyRequest): string | undefined {
+    const token = request.cookies[SESSION_COOKIE];
+    if (!token) return undefined;
+    const row = this.options.db
+      .prepare('SELECT username, last_used FROM sessions WHERE token_hash = ?')
+      .get(hash(token)) as { username: string; last_used: number } | undefined;
+    if (!row) return undefined;
+    const now = this.options.now();
+    if (now - row.last_used > SESSION_MS) {
+      this.options.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash(token));
+      return undefined;
+    }
+    this.options.db.prepare('UPDATE sessions SET last_used = ? WHERE token_hash = ?').run(now, hash(token));
+    return row.username;
+  }
+
+  close(request: FastifyRequest, reply: FastifyReply): void {
+    const token = request.cookies[SESSION_COOKIE];
+    if (token) this.options.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash(token));
+    reply.clearCookie(SESSION_COOKIE, { path: '/' });
+    request.sessionUser = undefined;
+  }
+}
+
+/** The session's user, or a refusal "您尚未登录，请登录". */
+export function requireUser(request: FastifyRequest): string {
+  if (!request.sessionUser) refuse(NOT_LOGGED_IN);
+  return request.sessionUser;
+}
+
+/**
+ * For a request that names its acting user (`username`, `fromname`, `mainusername`):
+ * refused without a session, and refused when the named user is not the session's user.
+ * A request that names nobody acts as the session's user.
+ */
+export function actAs(request: FastifyRequest, named: unknown): string {
+  const user = requireUser(request);
+  if (named !== undefined && named !== null && named !== '' && String(named) !== user) refuse(NOT_YOURS);
+  return user;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    sessionUser: string | undefined;
+  }
+}

@@ -1,0 +1,28 @@
+import type { Ports } from '../platform/ports';
+import { BaseHttpService } from '../services/base';
+import { MainService } from '../services/main';
+import { UserService } from '../services/mine';
+import { appConf } from '../utilities/config';
+import type { Preferences } from '../utilities/preferences';
+import { RootState } from './root-state';
+
+/**
+ * The composition root: one of each service over the platform ports, and the shared root state.
+ * The Angular app provides one instance; unit tests build one over fakes (src/testing/context.ts).
+ */
+export class AppContext {
+  readonly root = new RootState();
+  readonly http: BaseHttpService;
+  readonly main: MainService;
+  readonly user: UserService;
+
+  constructor(
+    readonly ports: Ports,
+    readonly prefs: Preferences,
+    baseUrl: string = appConf.baseUrl,
+  ) {
+    this.http = new BaseHttpService(ports.http, ports.overlay, ports.toast, baseUrl);
+    this.main = new MainService(this.http);
+    this.user = new UserService(this.http);
+  }
+}

@@ -1,0 +1,60 @@
+import type { City, District, Province } from '../utilities/regions';
+
+/** The current user: the stored user's fields, replaced by the server's full record on the personal page. */
+export interface UserInfo {
+  id?: number | string;
+  userName?: string;
+  password?: string;
+  nickname?: string;
+  faceurl?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  childNum?: number | string;
+  gender?: number | string;
+  genderChild1?: number | string;
+  genderChild2?: number | string;
+  genderChild3?: number | string;
+  birthday1?: string;
+  birthday2?: string;
+  birthday3?: string;
+  phoneNum?: string;
+  email?: string;
+  [field: string]: unknown;
+}
+
+export interface UserParam {
+  publishnum?: number;
+  praisenum?: number;
+  fannum?: number;
+  messagenum?: number;
+  attentionnum?: number;
+  friendnum?: number;
+}
+
+export interface Headline {
+  picture?: string;
+  typename?: string;
+  [field: string]: unknown;
+}
+
+export interface Love {
+  headpicture?: string;
+  title?: string;
+  praisenum?: number;
+  typename?: string;
+  [field: string]: unknown;
+}
+
+export type RegionRecord<T> = Partial<T>;
+
+/** What the screens share. Lists and records are replaced, never copied, so every screen sees the same objects. */
+export class RootState {
+  userInfo: UserInfo = {};
+  userparam: UserParam = {};
+  headlines: Headline[] = [];
+  loves: Love[] = [];
+  myProvince: RegionRecord<Province> = {};
+  myCity: RegionRecord<City> = {};
+  myDistrict: RegionRecord<District> = {};
+}

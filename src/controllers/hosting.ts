@@ -1,0 +1,63 @@
+// How hosts and the views they host talk to each other.
+// Down: a host delivers an event to its own instance only (view.receive(...)).
+// Up: a hosted view calls its host; a host that does not listen ignores it.
+
+export type SectionType = 'outside' | 'stage' | 'train' | 'photo' | 'book' | 'food' | 'shopping' | 'experience';
+
+export const sectionTypes: readonly SectionType[] = [
+  'outside',
+  'stage',
+  'train',
+  'book',
+  'shopping',
+  'food',
+  'experience',
+  'photo',
+];
+
+/** A view that reacts to events sent down by its host. */
+export interface HostedView {
+  receive(event: string, payload?: unknown): void;
+}
+
+/** Whatever hosts a view: it may listen to events the view emits upward. */
+export interface ViewHost {
+  emit(event: string, payload?: unknown): void;
+}
+
+export interface SectionViewHost extends ViewHost {
+  /** The back control of a section view asks its host to hide it. */
+  closeSectionModal(type: SectionType): void;
+}
+
+export interface DetailViewHost extends ViewHost {
+  closeRecommendModal(type?: string): void;
+}
+
+export interface ReplyViewHost extends ViewHost {
+  closeReplyModal(type: string): void;
+}
+
+export interface PublishViewHost extends ViewHost {
+  closePublishModal(): void;
+}
+
+/** The shown/hidden state of a modal view; its screen is rendered when first shown and then kept. */
+export class ModalState {
+  isOpen = false;
+  rendered = false;
+
+  show(): void {
+    this.isOpen = true;
+    this.rendered = true;
+  }
+
+  hide(): void {
+    this.isOpen = false;
+  }
+}
+
+/** Upper-case first letter: "outside" → "Outside", for event names like "intOutside". */
+export function capitalize(type: string): string {
+  return type.charAt(0).toUpperCase() + type.slice(1);
+}

@@ -1,0 +1,132 @@
+import type { Headline, Love, UserInfo } from '../app/root-state';
+import type { LoveCondition } from '../utilities/tools';
+import type { BaseHttpService } from './base';
+import type { UsageRecord } from './main';
+
+export type UserRecord = UserInfo;
+
+export interface LoginRecord {
+  userName: string;
+  password: string;
+}
+
+export interface RegistrationRecord extends UserRecord {
+  password2?: string;
+}
+
+export interface MessageRecord {
+  id?: number | string;
+  fromname?: string;
+  toname?: string;
+  nickname?: string;
+  faceurl?: string;
+  createtime?: string;
+  typename?: string; // "friend" or "note"
+  content?: string;
+  status?: number;
+  [field: string]: unknown;
+}
+
+/** A friend request as sent to "/message/save". */
+export interface FriendRequest {
+  content: string;
+  toname: string;
+  fromname: string;
+  typename: 'friend';
+  status: 0;
+}
+
+export interface FriendRecord {
+  username: string;
+  friendname: string;
+}
+
+/** A user in the lists of followed users, friends and fans. */
+export interface ListedUser {
+  userName?: string;
+  nickname?: string;
+  faceurl?: string;
+  childdesc?: string;
+  [field: string]: unknown;
+}
+
+export interface SuggestionRecord {
+  id?: number | string;
+  desc?: string;
+  username?: string;
+  [field: string]: unknown;
+}
+
+export class UserService {
+  constructor(private readonly http: BaseHttpService) {}
+
+  login(loginUser: LoginRecord): Promise<UserRecord> {
+    return this.http.postByUrl('/user/login', false, {}, { ...loginUser });
+  }
+
+  sendEmail2Validate(email: string): Promise<number | string> {
+    return this.http.getByUrl('/user/validate', false, { emailaddress: email }, {});
+  }
+
+  resetPwd(id: number | string, pwd: string, code: string): Promise<unknown> {
+    return this.http.getByUrl('/user/resetpwd', false, { userid: id, newpwd: pwd, vcode: code }, {});
+  }
+
+  reg(regUser: RegistrationRecord): Promise<UserRecord> {
+    return this.http.postByUrl('/user/register', false, {}, regUser);
+  }
+
+  saveUser(user: UserRecord): Promise<UserRecord> {
+    return this.http.postByUrl('/user/save', false, {}, user);
+  }
+
+  findByName(userName: string | undefined): Promise<UserRecord> {
+    return this.http.getByUrl('/user/find', false, { userName }, {});
+  }
+
+  getMessages(userName: string | undefined): Promise<MessageRecord[]> {
+    return this.http.getByUrl('/message/query', false, { username: userName }, {});
+  }
+
+  getAttentions(userName: string | undefined): Promise<ListedUser[]> {
+    return this.http.getByUrl('/attention/query', false, { username: userName }, {});
+  }
+
+  getFriends(userName: string | undefined): Promise<ListedUser[]> {
+    return this.http.getByUrl('/friend/query', false, { username: userName }, {});
+  }
+
+  getFans(userName: string | undefined): Promise<ListedUser[]> {
+    return this.http.getByUrl('/attention/fans', false, { username: userName }, {});
+  }
+
+  deleteMessage(id: number | string | undefined): Promise<unknown> {
+    return this.http.getByUrl('/message/delete', false, { id }, {});
+  }
+
+  addFriend(friend: FriendRecord): Promise<unknown> {
+    return this.http.postByUrl('/friend/save', false, {}, { ...friend });
+  }
+
+  saveSuggestion(suggestion: SuggestionRecord): Promise<SuggestionRecord | undefined> {
+    return this.http.postByUrl('/suggestion/save', false, {}, suggestion);
+  }
+
+  getHeadlines(): Promise<Headline[]> {
+    return this.http.getByUrl('/main/headlines', false, {}, {});
+  }
+
+  getLoves(condition: LoveCondition): Promise<Love[]> {
+    return this.http.getByUrl('/main/loves', false, { ...condition }, {});
+  }
+
+  /** The login page asks for a token that nothing uses: nothing is sent. */
+  getCsrf(): void {
+    return;
+  }
+
+  /** The personal centre's views report nothing to the usage log. */
+  record(log: UsageRecord): void {
+    void log;
+  }
+}

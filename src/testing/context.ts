@@ -1,0 +1,24 @@
+import { AppContext } from '../app/context';
+import type { PlatformName } from '../platform/ports';
+import { Preferences, type StoredUser } from '../utilities/preferences';
+import { fakePorts, type FakePorts } from './fakes';
+
+export const TEST_BASE_URL = 'http://server.test:8080/quillory/';
+
+export interface TestContext {
+  ctx: AppContext;
+  ports: FakePorts;
+}
+
+/** An app context over fakes, optionally with a stored user. */
+export async function testContext(options: { user?: StoredUser; platform?: PlatformName } = {}): Promise<TestContext> {
+  const ports = fakePorts(options.platform);
+  if (options.user) ports.secureStorage.data['saved_user'] = JSON.stringify(options.user);
+  const prefs = await Preferences.load(ports.keyValue, ports.secureStorage);
+  return { ctx: new AppContext(ports, prefs, TEST_BASE_URL), ports };
+}
+
+/** Lets pending promise callbacks run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}

@@ -1,0 +1,420 @@
+// In-memory stand-ins for the platform ports: each records what it was asked and lets a test answer.
+import type {
+  ActionSheetOptions,
+  ActionSheetPort,
+  ConfirmOptions,
+  DevicePort,
+  FileOpenerPort,
+  HttpPort,
+  HttpReply,
+  HttpRequest,
+  ImagePickerPort,
+  KeyValuePort,
+  NavPort,
+  OverlayOptions,
+  OverlayPort,
+  PickedImage,
+  PickOptions,
+  PlatformName,
+  PopupPort,
+  Ports,
+  PromptOptions,
+  PushPort,
+  SecureStoragePort,
+  ShareMessage,
+  ShareScene,
+  StateName,
+  ToastKind,
+  ToastPort,
+  TransferPort,
+  TransferProgress,
+  UploadResult,
+  WechatPort,
+} from '../platform/ports';
+
+interface Deferred<T> {
+  resolve: (value: T) => void;
+  reject: (reason: unknown) => void;
+}
+
+export interface PendingRequest extends HttpRequest {
+  /** The path after the base address, e.g. "/main/headlines". */
+  path: string;
+  reply(body: unknown, status?: number): void;
+  fail(): void;
+}
+
+export class FakeHttp implements HttpPort {
+  readonly requests: PendingRequest[] = [];
+  /** Answers every request at once when set; otherwise requests wait for reply()/fail(). */
+  autoReply: ((request: PendingRequest) => unknown) | undefined;
+
+  send(request: HttpRequest): Promise<HttpReply> {
+    return new Promise<HttpReply>((resolve, reject) => {
+      const path = request.url.replace(/^.*?\/quillory\//, '/').replace(/^\/\//, '/');
+      const pending: PendingRequest = {
+        ...request,
+        path,
+        reply: (body, status = 200) => resolve({ status, body }),
+        fail: () => reject(new Error('network')),
+      };
+      this.requests.push(pending);
+      if (this.autoReply) {
+        const body = this.autoReply(pending);
+        if (body !== undefined) pending.reply(body);
+      }
+    });
+  }
+
+  /** The requests sent to a path (after the base address). */
+  to(path: string): PendingRequest[] {
+    return this.requests.filter((r) => r.path === path);
+  }
+
+  last(path?: string): PendingRequest {
+    const list = path ? this.to(path) : this.requests;
+    const request = list[list.length - 1];
+    if (!request) throw new Error(`no request${path ? ` to ${path}` : ''}`);
+    return request;
+  }
+
+  /** Answers the last request to a path with a success envelope. */
+  succeed(path: string, data?: unknown, msg = ''): void {
+    this.last(path).reply({ success: true, msg, data });
+  }
+
+  paths(): string[] {
+    return this.requests.map((r) => r.path);
+  }
+}
+
+export class FakeOverlay implements OverlayPort {
+  shown = false;
+  readonly shows: OverlayOptions[] = [];
+  hides = 0;
+
+  show(options: OverlayOptions = {}): void {
+    this.shown = true;
+    this.shows.push(options);
+  }
+
+  hide(): void {
+    this.shown = false;
+    this.hides++;
+  }
+}
+
+export class FakeToast implements ToastPort {
+  readonly toasts: { kind: ToastKind; title: string; text: string }[] = [];
+
+  show(kind: ToastKind, title: string, text: string): void {
+    this.toasts.push({ kind, title, text });
+  }
+}
+
+export class FakePopup implements PopupPort {
+  readonly confirms: ConfirmOptions[] = [];
+  readonly prompts: PromptOptions[] = [];
+  readonly alerts: string[] = [];
+  private readonly confirmAnswers: Deferred<boolean>[] = [];
+  private readonly promptAnswers: Deferred<string | null>[] = [];
+
+  confirm(options: ConfirmOptions): Promise<boolean> {
+    this.confirms.push(options);
+    return new Promise((resolve, reject) => this.confirmAnswers.push({ resolve, reject }));
+  }
+
+  prompt(options: PromptOptions): Promise<string | null> {
+    this.prompts.push(options);
+    return new Promise((resolve, reject) => this.promptAnswers.push({ resolve, reject }));
+  }
+
+  alert(text: string): Promise<void> {
+    this.alerts.push(text);
+    return Promise.resolve();
+  }
+
+  /** Answers the oldest open confirmation. */
+  answerConfirm(ok: boolean): void {
+    const next = this.confirmAnswers.shift();
+    if (!next) throw new Error('no open confirmation');
+    next.resolve(ok);
+  }
+
+  /** Answers the oldest open prompt (null: cancelled). */
+  answerPrompt(text: string | null): void {
+    const next = this.promptAnswers.shift();
+    if (!next) throw new Error('no open prompt');
+    next.resolve(text);
+  }
+}
+
+export class FakeActionSheet implements ActionSheetPort {
+  readonly sheets: ActionSheetOptions[] = [];
+  private readonly answers: Deferred<number>[] = [];
+
+  show(options: ActionSheetOptions): Promise<number> {
+    this.sheets.push(options);
+    return new Promise((resolve, reject) => this.answers.push({ resolve, reject }));
+  }
+
+  answer(index: number): void {
+    const next = this.answers.shift();
+    if (!next) throw new Error('no open action sheet');
+    next.resolve(index);
+  }
+}
+
+export class FakeKeyValue implements KeyValuePort {
+  constructor(readonly data: Record<string, string> = {}) {}
+
+  readAll(): Promise<Record<string, string>> {
+    return Promise.resolve({ ...this.data });
+  }
+
+  write(key: string, value: string): Promise<void> {
+    this.data[key] = value;
+    return Promise.resolve();
+  }
+}
+
+export class FakeSecureStorage implements SecureStoragePort {
+  constructor(readonly data: Record<string, string> = {}) {}
+
+  read(key: string): Promise<string | null> {
+    return Promise.resolve(this.data[key] ?? null);
+  }
+
+  write(key: string, value: string): Promise<void> {
+    this.data[key] = value;
+    return Promise.resolve();
+  }
+}
+
+export class FakePicker implements ImagePickerPort {
+  readonly picks: PickOptions[] = [];
+  next: PickedImage[] | Error = [];
+
+  pick(options: PickOptions): Promise<PickedImage[]> {
+    this.picks.push(options);
+    return this.next instanceof Error ? Promise.reject(this.next) : Promise.resolve(this.next);
+  }
+}
+
+export function picked(name: string): PickedImage {
+  return { path: `file:///tmp/${name}`, webPath: `blob:${name}` };
+}
+
+export interface PendingTransfer {
+  url: string;
+  image?: PickedImage;
+  target?: string;
+  options?: { fieldName: string; fileName: string; mimeType: string };
+  progress?: (progress: TransferProgress) => void;
+  succeed(result?: UploadResult): void;
+  fail(error?: string): void;
+}
+
+export class FakeTransfer implements TransferPort {
+  readonly uploads: PendingTransfer[] = [];
+  readonly downloads: PendingTransfer[] = [];
+
+  upload(
+    url: string,
+    image: PickedImage,
+    options: { fieldName: string; fileName: string; mimeType: string },
+    onProgress?: (progress: TransferProgress) => void,
+  ): Promise<UploadResult> {
+    return new Promise((resolve, reject) =>
+      this.uploads.push({
+        url,
+        image,
+        options,
+        progress: onProgress,
+        succeed: (result = { status: 200, response: '' }) => resolve(result),
+        fail: (error = 'upload failed') => reject(error),
+      }),
+    );
+  }
+
+  download(url: string, target: string, onProgress?: (progress: TransferProgress) => void): Promise<void> {
+    return new Promise((resolve, reject) =>
+      this.downloads.push({
+        url,
+        target,
+        progress: onProgress,
+        succeed: () => resolve(),
+        fail: (error = 'download failed') => reject(error),
+      }),
+    );
+  }
+}
+
+export class FakeOpener implements FileOpenerPort {
+  readonly opened: { path: string; mimeType: string }[] = [];
+
+  open(path: string, mimeType: string): Promise<void> {
+    this.opened.push({ path, mimeType });
+    return Promise.resolve();
+  }
+}
+
+export class FakePush implements PushPort {
+  readonly calls: string[] = [];
+  readonly tags: string[][] = [];
+  /** Makes every call reject, like a device without the push plug-in. */
+  missing = false;
+
+  private call(name: string): Promise<void> {
+    this.calls.push(name);
+    return this.missing ? Promise.reject(new Error('push plug-in not installed')) : Promise.resolve();
+  }
+
+  init(): Promise<void> {
+    return this.call('init');
+  }
+
+  setDebugMode(on: boolean): Promise<void> {
+    return this.call(`setDebugMode(${on})`);
+  }
+
+  setDebugModeFromIos(): Promise<void> {
+    return this.call('setDebugModeFromIos');
+  }
+
+  setApplicationIconBadgeNumber(badge: number): Promise<void> {
+    return this.call(`setApplicationIconBadgeNumber(${badge})`);
+  }
+
+  setTags(tags: string[]): Promise<void> {
+    this.tags.push(tags);
+    return this.call('setTags');
+  }
+}
+
+export class FakeWechat implements WechatPort {
+  readonly shares: { message: ShareMessage; scene: ShareScene }[] = [];
+  failWith: string | undefined;
+
+  share(message: ShareMessage, scene: ShareScene): Promise<void> {
+    this.shares.push({ message, scene });
+    return this.failWith ? Promise.reject(this.failWith) : Promise.resolve();
+  }
+}
+
+export class FakeDevice implements DevicePort {
+  ready = false;
+  exited = false;
+  keyboard = true;
+  statusBar = true;
+  readonly calls: string[] = [];
+  readonly backHandlers: { priority: number; handler: () => void }[] = [];
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(public platform: PlatformName = 'web') {}
+
+  onReady(handler: () => void): void {
+    if (this.ready) handler();
+    else this.waiting.push(handler);
+  }
+
+  /** Reports the device ready: runs every waiting handler. */
+  becomeReady(): void {
+    this.ready = true;
+    for (const handler of this.waiting.splice(0)) handler();
+  }
+
+  onBackButton(priority: number, handler: () => void): void {
+    this.backHandlers.push({ priority, handler });
+  }
+
+  pressBack(): void {
+    const top = [...this.backHandlers].sort((a, b) => b.priority - a.priority)[0];
+    top?.handler();
+  }
+
+  exitApp(): void {
+    this.exited = true;
+  }
+
+  hideKeyboardAccessoryBar(): Promise<boolean> {
+    this.calls.push('hideKeyboardAccessoryBar');
+    return Promise.resolve(this.keyboard);
+  }
+
+  setDefaultStatusBar(): Promise<boolean> {
+    this.calls.push('setDefaultStatusBar');
+    return Promise.resolve(this.statusBar);
+  }
+}
+
+export class FakeNav implements NavPort {
+  readonly visited: StateName[] = [];
+  current = '/';
+  history: string[] = [];
+
+  private static readonly paths: Record<StateName, string> = {
+    Intro: '/',
+    'Tab.Main': '/tab/main',
+    'Tab.Trend': '/tab/trend',
+    'Tab.Friend': '/tab/friend',
+    'Tab.Login': '/tab/login',
+    'Tab.Mine': '/tab/mine',
+    'Tab.FastReg': '/tab/fastreg',
+    'Tab.GetPassword': '/tab/getpassword',
+  };
+
+  go(state: StateName): void {
+    this.visited.push(state);
+    this.history.push(this.current);
+    this.current = FakeNav.paths[state];
+  }
+
+  path(): string {
+    return this.current;
+  }
+
+  canGoBack(): boolean {
+    return this.history.length > 0;
+  }
+
+  back(): void {
+    this.current = this.history.pop() ?? this.current;
+  }
+}
+
+export interface FakePorts extends Ports {
+  http: FakeHttp;
+  overlay: FakeOverlay;
+  toast: FakeToast;
+  popup: FakePopup;
+  actionSheet: FakeActionSheet;
+  keyValue: FakeKeyValue;
+  secureStorage: FakeSecureStorage;
+  picker: FakePicker;
+  transfer: FakeTransfer;
+  opener: FakeOpener;
+  push: FakePush;
+  wechat: FakeWechat;
+  device: FakeDevice;
+  nav: FakeNav;
+}
+
+export function fakePorts(platform: PlatformName = 'web'): FakePorts {
+  return {
+    http: new FakeHttp(),
+    overlay: new FakeOverlay(),
+    toast: new FakeToast(),
+    popup: new FakePopup(),
+    actionSheet: new FakeActionSheet(),
+    keyValue: new FakeKeyValue(),
+    secureStorage: new FakeSecureStorage(),
+    picker: new FakePicker(),
+    transfer: new FakeTransfer(),
+    opener: new FakeOpener(),
+    push: new FakePush(),
+    wechat: new FakeWechat(),
+    device: new FakeDevice(platform),
+    nav: new FakeNav(),
+  };
+}

@@ -1,0 +1,25 @@
+// Build settings. Set at build time with `ng build --define TW_SERVER='"https://host:8080"'`
+// (and TW_SHARE, TW_DOWNLOAD, TW_SITE likewise); an empty server means "the origin that served the app".
+declare const TW_SERVER: string;
+declare const TW_SHARE: string;
+declare const TW_DOWNLOAD: string;
+declare const TW_SITE: string;
+
+function setting(value: () => string, fallback: string): string {
+  try {
+    return value() || fallback;
+  } catch {
+    return fallback; // not defined in this build (unit tests)
+  }
+}
+
+const origin = typeof location === 'undefined' ? 'http://127.0.0.1:8100' : location.origin;
+
+/** Origin of the application server, without the context path. */
+export const serverOrigin = setting(() => TW_SERVER, origin).replace(/\/$/, '');
+/** Web pages that show a shared recommendation. */
+export const shareOrigin = setting(() => TW_SHARE, `${serverOrigin}/share`).replace(/\/$/, '');
+/** Where the update check downloads the newest Android installer. */
+export const downloadUrl = setting(() => TW_DOWNLOAD, `${serverOrigin}/upload/Tumblewick.apk`);
+/** The product's web address shown on the last intro slide. */
+export const productSite = setting(() => TW_SITE, 'www.tumblewick.cn');

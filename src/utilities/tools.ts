@@ -1,0 +1,155 @@
+// Date, condition and share-link helpers used across the app.
+
+const formatLetters = ['y', 'M', 'd', 'h', 'm', 's', 'q', 'S'] as const;
+
+/** Fills the first run of each placeholder letter (y M d h m s q S) from the local date. */
+export function Format(date: Date, pattern: string): string {
+  const values: Record<(typeof formatLetters)[number], number> = {
+    y: date.getFullYear(),
+    M: date.getMonth() + 1,
+    d: date.getDate(),
+    h: date.getHours(),
+    m: date.getMinutes(),
+    s: date.getSeconds(),
+    q: Math.floor(date.getMonth() / 3) + 1,
+    S: date.getMilliseconds(),
+  };
+  let text = pattern;
+  for (const letter of formatLetters) {
+    const run = letter === 'S' ? /S/ : new RegExp(`${letter}+`);
+    const match = run.exec(text);
+    if (!match) continue;
+    const value = values[letter];
+    let filled: string;
+    if (letter === 'y') filled = String(value).slice(4 - Math.min(match[0].length, 4));
+    else if (letter === 'S' || match[0].length === 1) filled = String(value);
+    else filled = String(value).padStart(2, '0');
+    text = text.slice(0, match.index) + filled + text.slice(match.index + match[0].length);
+  }
+  return text;
+}
+
+export interface DateParts {
+  year: number; // the year minus 1900
+  month: number; // 1 to 12
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  msecond: number;
+  week: number; // 0 Sunday to 6 Saturday
+}
+
+/**
+ * Reads a date or a date text. Date-only texts ("2011-09-01") are read as local dates,
+ * not as UTC midnight, so that the day does not move with the time zone.
+ */
+export function readDate(value: Date | string | number | null | undefined): Date | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  if (value instanceof Date) return isNaN(value.getTime()) ? undefined : value;
+  if (typeof value === 'number') return new Date(value);
+  const dateOnly = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value.trim());
+  const date = dateOnly ? new Date(+dateOnly[1], +dateOnly[2] - 1, +dateOnly[3]) : new Date(value);
+  return isNaN(date.getTime()) ? undefined : date;
+}
+
+export function TimeCom(value: Date | string | number): DateParts {
+  const date = readDate(value) ?? new Date(NaN);
+  return {
+    year: date.getFullYear() - 1900,
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+    msecond: date.getMilliseconds(),
+    week: date.getDay(),
+  };
+}
+
+export interface ChildrenOf {
+  city?: string;
+  childNum?: number | string;
+  genderChild1?: number | string;
+  genderChild2?: number | string;
+  genderChild3?: number | string;
+  birthday1?: string | Date;
+  birthday2?: string | Date;
+  birthday3?: string | Date;
+}
+
+export interface LoveCondition {
+  pagenum: number;
+  city?: string;
+  beginage?: number;
+  endage?: number;
+  genderChild?: number | string;
+  gentChild?: number | string;
+}
+
+/** The guesses query for a user: the children's age band and gender. */
+export function getCondition(user: ChildrenOf, now: Date = new Date()): LoveCondition {
+  const condition: LoveCondition = { pagenum: 1, city: user.city };
+  const today = TimeCom(now);
+  const births = [user.birthday1, user.birthday2, user.birthday3].map((b) => readDate(b));
+  const count = Number(user.childNum);
+  if (count === 1) {
+    condition.gentChild = user.genderChild1;
+    condition.genderChild = user.genderChild1;
+    const birth = births[0];
+    if (birth) {
+      const parts = TimeCom(birth);
+      const age = today.year - parts.year - (today.month < parts.month ? 1 : 0);
+      condition.beginage = age;
+      condition.endage = age + 1;
+    }
+  } else if (count === 2 || count === 3) {
+    const genders = [user.genderChild1, user.genderChild2, user.genderChild3].slice(0, count);
+    condition.genderChild = genders.every((g) => String(g) === String(genders[0])) ? user.genderChild1 : 3;
+    const known = births.slice(0, count);
+    // An unreadable birthday leaves the age band out rather than sending NaN.
+    if (known.every((b) => b !== undefined)) {
+      const ages = known.map((b) => today.year - TimeCom(b as Date).year);
+      condition.beginage = Math.min(...ages);
+      condition.endage = Math.max(...ages);
+    }
+  }
+  return condition;
+}
+
+/** Escapes the HTML texts a share address carries. */
+export function dealSpeChart(text: string): string {
+  return text
+    .replace(/&nbsp;/g, '')
+    .replace(/%/g, '%25')
+    .replace(/#/g, '%23')
+    .replace(/&/g, '%26')
+    .replace(/=/g, '%3D')
+    .replace(/:/g, '%3A');
+}
+
+/** The query time text lists send as `querytime` (24-hour clock). */
+export function queryTime(now: Date = new Date()): string {
+  return Format(now, 'yyyy-MM-dd hh:mm:ss');
+}
+
+/** The time of a post, reply, comment or message in lists: "MM-dd hh:mm", 12-hour, no am/pm mark. */
+export function listTime(value: Date | string | number | null | undefined): string {
+  const date = readDate(value);
+  if (!date) return '';
+  const hour = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(hour)}:${pad(date.getMinutes())}`;
+}
+
+/** A post's date in lists: "yyyy-MM-dd". */
+export function dayText(value: Date | string | number | null | undefined): string {
+  const date = readDate(value);
+  return date ? Format(date, 'yyyy-MM-dd') : '';
+}
+
+/** A day picked in a form, as the server wants it: the ISO text of local midnight. */
+export function midnightIso(value: Date | string): string {
+  const date = readDate(value) ?? new Date(NaN);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).toISOString();
+}

@@ -1,0 +1,124 @@
+import type { RegionRecord, RootState } from '../../app/root-state';
+import { Cities, Districts, Provinces, type City, type District, type Province } from '../../utilities/config';
+import { ModalState } from '../hosting';
+
+export interface RegionTables {
+  provinces: readonly Province[];
+  cities: readonly City[];
+  districts: readonly District[];
+}
+
+const appTables: RegionTables = { provinces: Provinces, cities: Cities, districts: Districts };
+
+/** The record fields a host fills from the chosen region. */
+export interface RegionFields {
+  province?: string;
+  city?: string;
+  district?: string;
+}
+
+/**
+ * The province → city → district choice that a screen offers. A host owns one:
+ *
+ *   readonly region = new RegionPicker(ctx.root);
+ *   <tw-region-line [picker]="ctrl.region" />   (the "所属地区：" line, tap → selectProvince)
+ *   <tw-region-lists [picker]="ctrl.region" />  (the three list pages)
+ *   this.region.copyInto(post);                 (just before sending the record)
+ *
+ * The host takes the root's records once, when it is created; later choices stay its own.
+ * Records are the table's own objects and are never modified: a choice replaces the reference.
+ */
+export class RegionPicker {
+  myProvince: RegionRecord<Province>;
+  myCity: RegionRecord<City>;
+  myDistrict: RegionRecord<District>;
+  provinceArry: readonly Province[] = [];
+  cityArry: City[] = [];
+  districtArry: District[] = [];
+  readonly provinceListModal = new ModalState();
+  readonly cityListModal = new ModalState();
+  readonly districtListModal = new ModalState();
+
+  constructor(
+    root: RootState,
+    private readonly tables: RegionTables = appTables,
+  ) {
+    this.myProvince = root.myProvince;
+    this.myCity = root.myCity;
+    this.myDistrict = root.myDistrict;
+  }
+
+  /** A tap on the region line: the whole province table. */
+  selectProvince(): void {
+    this.provinceArry = this.tables.provinces;
+    this.openProvinceListModal();
+  }
+
+  proviceChoice(province: Province): void {
+    // An empty record has no ID, so any first choice counts as another province.
+    if (province.ID !== this.myProvince.ID) {
+      this.myCity = {};
+      this.myDistrict = {};
+    }
+    this.myProvince = province;
+    this.cityArry = this.tables.cities.filter((city) => city.PID === province.ID);
+    this.closeProvinceListModal();
+    if (this.cityArry.length === 1) this.cityChoice(this.cityArry[0]);
+    else this.openCityListModal();
+  }
+
+  cityChoice(city: City): void {
+    if (city.ID !== this.myCity.ID) this.myDistrict = {};
+    this.myCity = city;
+    this.districtArry = this.tables.districts.filter((district) => district.CID === city.ID);
+    this.closeCityListModal();
+    this.openDistrictListModal(); // also when the city has no districts: its back control closes it
+  }
+
+  districtChoice(district: District): void {
+    this.myDistrict = district;
+    this.closeDistrictListModal();
+  }
+
+  /** False while no district is chosen: the publish views then show "请选择地区". */
+  get hasDistrict(): boolean {
+    return Boolean(this.myDistrict.ID);
+  }
+
+  /** Copies the chosen names into a record about to be sent; a level without a name leaves its field out. */
+  copyInto<T extends RegionFields>(record: T): T {
+    setOrDrop(record, 'province', this.myProvince.ProvinceName);
+    setOrDrop(record, 'city', this.myCity.CityName);
+    setOrDrop(record, 'district', this.myDistrict.DistrictName);
+    return record;
+  }
+
+  openProvinceListModal(): void {
+    this.provinceListModal.show();
+  }
+
+  closeProvinceListModal(): void {
+    this.provinceListModal.hide();
+  }
+
+  openCityListModal(): void {
+    this.cityListModal.show();
+  }
+
+  closeCityListModal(): void {
+    this.cityListModal.hide();
+  }
+
+  openDistrictListModal(): void {
+    this.districtListModal.show();
+  }
+
+  closeDistrictListModal(): void {
+    this.districtListModal.hide();
+  }
+}
+
+function setOrDrop(record: RegionFields, field: keyof RegionFields, name: string | undefined): void {
+  if (name) record[field] = name;
+  else delete record[field];
+}

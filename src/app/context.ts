@@ -2,6 +2,7 @@ import type { Ports } from '../platform/ports';
 import { BaseHttpService } from '../services/base';
 import { MainService } from '../services/main';
 import { UserService } from '../services/mine';
+import { sectionServices, type SectionServices } from '../services/section';
 import { appConf } from '../utilities/config';
 import type { Preferences } from '../utilities/preferences';
 import { RootState } from './root-state';
@@ -15,6 +16,7 @@ export class AppContext {
   readonly http: BaseHttpService;
   readonly main: MainService;
   readonly user: UserService;
+  readonly sections: SectionServices;
 
   constructor(
     readonly ports: Ports,
@@ -24,5 +26,6 @@ export class AppContext {
     this.http = new BaseHttpService(ports.http, ports.overlay, ports.toast, baseUrl);
     this.main = new MainService(this.http);
     this.user = new UserService(this.http);
+    this.sections = sectionServices(this.http);
   }
 }

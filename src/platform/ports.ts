@@ -51,6 +51,12 @@ export interface PromptOptions {
   okText: string;
   /** The ok button stays disabled while this gives false. */
   valid?: (text: string) => boolean;
+  /** The text the field starts with. */
+  value?: string;
+  /** A text area of this many lines in place of a one-line field. */
+  lines?: number;
+  /** Told the field's text at every change, so the caller keeps what was typed also after a cancel. */
+  onText?: (text: string) => void;
 }
 
 export interface PopupPort {

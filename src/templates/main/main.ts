@@ -1,14 +1,105 @@
-import { Component } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Directive,
+  ElementRef,
+  inject,
+  OnDestroy,
+} from '@angular/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { heartOutline, list } from 'ionicons/icons';
+import type { SwiperContainer } from 'swiper/element';
+import { register } from 'swiper/element/bundle';
+import { AppContext } from '../../app/context';
+import type { Headline } from '../../app/root-state';
+import { MainCtrl } from '../../controllers/main/main';
+import { DetailViewComponent } from './detail-view';
+import { SectionViewComponent } from './section-view';
+
+register();
+addIcons({ heartOutline, list });
+
+/** Starts a swiper once Angular has put its slides in. */
+@Directive({ selector: 'swiper-container[twSwiper]' })
+export class SwiperDirective implements AfterViewInit {
+  private readonly el = inject<ElementRef<SwiperContainer>>(ElementRef);
+
+  ngAfterViewInit(): void {
+    this.el.nativeElement.initialize();
+  }
+}
+
+/** One build of the carousel: a new one whenever the page is entered or the headlines are replaced. */
+interface CarouselBuild {
+  build: number;
+  headlines: Headline[];
+}
 
 @Component({
   selector: 'tw-main',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header
-      ><ion-toolbar><ion-title>Tumblewick</ion-title></ion-toolbar></ion-header
-    ><ion-content />`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonModal,
+    SwiperDirective,
+    SectionViewComponent,
+    DetailViewComponent,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './main.html',
+  styleUrl: './main.scss',
 })
-export class MainPage {}
+export class MainPage implements OnDestroy {
+  readonly ctrl = new MainCtrl.Init(inject(AppContext));
+  private builds: CarouselBuild[] = [];
+
+  ionViewWillEnter(): void {
+    this.ctrl.viewEntered();
+  }
+
+  ngOnDestroy(): void {
+    this.ctrl.destroy();
+  }
+
+  /** The carousel to render; a new build replaces the swiper element with a fresh one. */
+  carousel(): CarouselBuild[] {
+    const current = this.builds[0];
+    if (!current || current.build !== this.ctrl.carouselBuild || current.headlines !== this.ctrl.headlines) {
+      this.builds = [{ build: this.ctrl.carouselBuild, headlines: this.ctrl.headlines }];
+    }
+    return this.builds;
+  }
+
+  nextLoves(event: InfiniteScrollCustomEvent): void {
+    this.ctrl.nextLoves(() => void event.target.complete());
+  }
+}

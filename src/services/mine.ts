@@ -61,7 +61,13 @@ export class UserService {
   constructor(private readonly http: BaseHttpService) {}
 
   login(loginUser: LoginRecord): Promise<UserRecord> {
-    return this.http.postByUrl('/user/login', false, {}, { ...loginUser });
+    // Exactly the two login keys, whatever else the caller's record holds.
+    return this.http.postByUrl(
+      '/user/login',
+      false,
+      {},
+      { userName: loginUser.userName, password: loginUser.password },
+    );
   }
 
   sendEmail2Validate(email: string): Promise<number | string> {
@@ -105,11 +111,12 @@ export class UserService {
   }
 
   addFriend(friend: FriendRecord): Promise<unknown> {
-    return this.http.postByUrl('/friend/save', false, {}, { ...friend });
+    return this.http.postByUrl('/friend/save', false, {}, { username: friend.username, friendname: friend.friendname });
   }
 
   saveSuggestion(suggestion: SuggestionRecord): Promise<SuggestionRecord | undefined> {
-    return this.http.postByUrl('/suggestion/save', false, {}, suggestion);
+    // The form's record may hold what an earlier reply gave it; the server takes only these two.
+    return this.http.postByUrl('/suggestion/save', false, {}, { desc: suggestion.desc, username: suggestion.username });
   }
 
   getHeadlines(): Promise<Headline[]> {

@@ -1,14 +1,52 @@
 import { Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterLink } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { FastRegCtrl } from '../../controllers/mine/fastreg';
+import { RegionLineComponent } from '../main/region-line';
+import { RegionListsComponent } from '../main/region-lists';
+import { AccountInputComponent } from './account-input';
+import { FreshPage } from './fresh-page';
+
+addIcons({ chevronBack });
 
 @Component({
   selector: 'tw-fast-reg',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header
-      ><ion-toolbar><ion-title>注册</ion-title></ion-toolbar></ion-header
-    ><ion-content />`,
+  imports: [
+    ReactiveFormsModule,
+    RouterLink,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonGrid,
+    IonRow,
+    IonCol,
+    AccountInputComponent,
+    RegionLineComponent,
+    RegionListsComponent,
+  ],
+  templateUrl: './FastReg.html',
+  styleUrl: './FastReg.scss',
 })
-export class FastRegPage {}
+export class FastRegPage extends FreshPage<FastRegCtrl> {
+  constructor() {
+    super((ctx) => new FastRegCtrl(ctx));
+  }
+}

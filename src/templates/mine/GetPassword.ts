@@ -1,14 +1,42 @@
 import { Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterLink } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { GetPasswordCtrl } from '../../controllers/mine/getpassword';
+import { AccountInputComponent } from './account-input';
+import { FreshPage } from './fresh-page';
+
+addIcons({ chevronBack });
 
 @Component({
   selector: 'tw-get-password',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header
-      ><ion-toolbar><ion-title>找回密码</ion-title></ion-toolbar></ion-header
-    ><ion-content />`,
+  imports: [
+    ReactiveFormsModule,
+    RouterLink,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    AccountInputComponent,
+  ],
+  templateUrl: './GetPassword.html',
+  styleUrl: './GetPassword.scss',
 })
-export class GetPasswordPage {}
+export class GetPasswordPage extends FreshPage<GetPasswordCtrl> {
+  constructor() {
+    super((ctx) => new GetPasswordCtrl(ctx));
+  }
+}

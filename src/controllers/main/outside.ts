@@ -1,0 +1,72 @@
+import type { AppContext } from '../../app/context';
+import { dayText } from '../../utilities/tools';
+import type { DetailViewHost, PublishViewHost, ReplyViewHost, SectionViewHost } from '../hosting';
+import { PlaceholderDetailView } from './placeholder';
+import { monthDay, text } from './section/cards';
+import { placeOrders, sectionEvents, type SectionDescriptor } from './section/descriptor';
+import { SectionListCtrl } from './section/list';
+import { PlaceholderPublishView, PlaceholderReplyView } from './section/placeholders';
+
+/** Outings ("亲子游乐"): the section machinery's first configuration. */
+export const outsideSection: SectionDescriptor = {
+  type: 'outside',
+  title: '亲子游乐',
+  pageName: 'templates/main/outside.html',
+  place: true,
+  events: sectionEvents('outside'),
+  typeKey: 'outsidetype',
+  filterHeads: ['活动类型', '适合年龄', '排序分类'],
+  typeButtons: [['公园活动', '农业采摘', '主题展览', '室内游戏']],
+  orders: placeOrders,
+  postLine: (post) => `【${dayText(post.outdate)}去${text(post.address)}】${text(post.content)}`,
+  recommendCard: {
+    title: (record) => text(record.title),
+    // dates only when the entry has a first day; the last day only when it is another one
+    line: (record) =>
+      record.begindate
+        ? {
+            left:
+              monthDay(record.begindate) +
+              (record.enddate && record.enddate !== record.begindate ? `至${monthDay(record.enddate)}` : ''),
+            right: text(record.site),
+          }
+        : undefined,
+    picture: 'always',
+    opensFrom: 'picture',
+  },
+  betterOpensViewer: true,
+};
+
+/** The outings list screen. */
+export class Init extends SectionListCtrl {
+  constructor(ctx: AppContext, host: SectionViewHost) {
+    super(ctx, outsideSection, host, {
+      publish: (publishHost) => new Publish(ctx, publishHost),
+      reply: (replyHost) => new Reply(ctx, replyHost),
+      recommend: (detailHost) => new Recommend(ctx, detailHost),
+    });
+  }
+}
+
+/** The outings reply view (its own work replaces this stand-in). */
+export class Reply extends PlaceholderReplyView {
+  constructor(_ctx: AppContext, host: ReplyViewHost) {
+    super('outside', outsideSection.events.reply, host);
+  }
+}
+
+/** The outings detail view (its own work replaces this stand-in). */
+export class Recommend extends PlaceholderDetailView {
+  constructor(_ctx: AppContext, host: DetailViewHost) {
+    super('outside', host);
+  }
+}
+
+/** The outings publish view (its own work replaces this stand-in). */
+export class Publish extends PlaceholderPublishView {
+  constructor(_ctx: AppContext, host: PublishViewHost) {
+    super('outside', host);
+  }
+}
+
+export const OutsideCtrl = { Init, Reply, Recommend, Publish };

@@ -1,0 +1,113 @@
+import type { UserInfo } from '../../../app/root-state';
+import type { PostRecord, RecommendCondition, RecommendRecord } from '../../../services/section';
+import { capitalize, type SectionType } from '../../hosting';
+
+/** The events a section's views exchange: "intOutside", "OutsideReply", "outsideRecommend". */
+export interface SectionEvents {
+  open: string;
+  reply: string;
+  recommend: string;
+}
+
+export function sectionEvents(type: SectionType): SectionEvents {
+  return { open: `int${capitalize(type)}`, reply: `${capitalize(type)}Reply`, recommend: `${type}Recommend` };
+}
+
+/** The age bands of every section's age filter; a band counts as chosen by its lower bound alone. */
+export const ageBands = [
+  { label: '1-2岁', begin: 1, end: 2 },
+  { label: '3-5岁', begin: 3, end: 5 },
+  { label: '6岁以上', begin: 6, end: 12 },
+] as const;
+
+/**
+ * The recommendations' order filter and the condition every first page starts from:
+ * the place sections order by distance, popularity or date, the sharing sections by ranking.
+ */
+export interface OrderFilter {
+  /** The button labels; button i (from 1) is `set` with i. */
+  readonly buttons: readonly string[];
+  /** The condition of a first page asked outside the filters (without the place). */
+  fresh(): RecommendCondition;
+  /** What a type or age tap also changes. */
+  afterTypeOrAge(condition: RecommendCondition): void;
+  /** Applies order button i to the condition and tells the usage record's `pagedesc`. */
+  set(condition: RecommendCondition, index: number, user: UserInfo): string;
+  isChosen(condition: RecommendCondition, index: number): boolean;
+}
+
+const placeOrderKeys = ['addressnear', 'praisemax', 'lastmax'] as const;
+
+/** "离我最近" (with the user's district), "人气最高", "最新发布": one at a time, newest first at the start. */
+export const placeOrders: OrderFilter = {
+  buttons: ['离我最近', '人气最高', '最新发布'],
+  fresh: () => ({ pageNum: 1, lastmax: 1 }),
+  afterTypeOrAge: () => undefined,
+  set(condition, index, user) {
+    const key = placeOrderKeys[index - 1];
+    const on = condition[key] !== 1;
+    for (const other of placeOrderKeys) condition[other] = '';
+    condition.district = '';
+    if (on) condition[key] = 1;
+    if (on && key === 'addressnear') condition.district = user.district;
+    return `${key}:${on ? ' is true' : ' is false'}`;
+  },
+  isChosen: (condition, index) => condition[placeOrderKeys[index - 1]] === 1,
+};
+
+/** How a recommendation card reads its record. */
+export interface RecommendCard {
+  title(record: RecommendRecord): string;
+  /** The line under the title (dates and site on outings), or none. */
+  line(record: RecommendRecord): { left: string; right: string } | undefined;
+  /** Whether the head picture shows without a `headpicture` too. */
+  picture: 'always' | 'when-set';
+  /** What a tap opens the detail view from. */
+  opensFrom: 'picture' | 'card';
+}
+
+/** The share address and message of a recommendation (filled by the sharing work). */
+export interface ShareSpec {
+  /** The share address's query keys in order; the first follows "<type>?". */
+  keys: readonly string[];
+  /** The keys whose HTML goes through the share-link escaping. */
+  escaped: readonly string[];
+  description(record: RecommendRecord): string;
+  /** The success alert's text. */
+  thanks: string;
+}
+
+/** What the detail view shows of its own (filled by the detail view's work). */
+export interface DetailSpec {
+  title: string;
+  /** Longest comment the pop-up takes. */
+  commentMax: number;
+  [field: string]: unknown;
+}
+
+/** Everything that makes one section's list screen and cards: the machinery reads only this. */
+export interface SectionDescriptor<Publish = unknown> {
+  readonly type: SectionType;
+  /** The list screen's header title. */
+  readonly title: string;
+  /** `pagename` of every usage record the section sends. */
+  readonly pageName: string;
+  /** Place sections ask every list for the user's city. */
+  readonly place: boolean;
+  readonly events: SectionEvents;
+  /** The type filter's condition key: "outsidetype", "stagetype"... */
+  readonly typeKey: string;
+  /** Heads of the type, age and order filters. */
+  readonly filterHeads: readonly [string, string, string];
+  /** The type buttons in their rows; the type numbers run from 1, row by row. */
+  readonly typeButtons: readonly (readonly string[])[];
+  readonly orders: OrderFilter;
+  /** The post card's text line: the section's heading and the post's content. */
+  postLine(post: PostRecord): string;
+  readonly recommendCard: RecommendCard;
+  /** Whether the best posts' picture rows open the picture viewer. */
+  readonly betterOpensViewer: boolean;
+  readonly detail?: DetailSpec;
+  readonly share?: ShareSpec;
+  readonly publish?: Publish;
+}

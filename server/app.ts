@@ -18,6 +18,8 @@ export interface BuildOptions extends Partial<ServerSettings> {
   /** Fill the demo data when the database is new (default true). */
   seed?: boolean;
   now?: () => number;
+  /** Where log lines go instead of the standard output (tests read them). */
+  logStream?: { write(line: string): void };
 }
 
 export interface BuiltServer {
@@ -72,7 +74,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   const ctx: ServerContext = {
     db,
     settings,
-    sessions: new Sessions({ db, now, crossOrigin }),
+    sessions: new Sessions({ db, now, crossOrigin, appOrigins: settings.appOrigins }),
     uploadsDir,
     outboxDir,
     now,
@@ -92,6 +94,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
     logger: settings.logger
       ? {
           level: 'info',
+          ...(options.logStream ? { stream: options.logStream } : {}),
           // Never log query strings or bodies: account calls carry passwords and codes.
           serializers: { req: (req) => ({ method: req.method, url: req.url.split('?')[0] }) },
         }

@@ -27,6 +27,8 @@ export interface SessionOptions {
   now: () => number;
   /** Cross-origin app builds (device shells) need SameSite=None. */
   crossOrigin: boolean;
+  /** Origins of those builds: their requests carry the cookie from another site on purpose. */
+  appOrigins?: string[];
 }
 
 export class Sessions {
@@ -53,7 +55,7 @@ export class Sessions {
   /** The user of the request's session, refreshing its last use; undefined without a valid one. */
   read(request: FastifyRequest): string | undefined {
     const token = request.cookies[SESSION_COOKIE];
-    if (!token) return undefined;
+    if (!token || this.fromOtherSite(request)) return undefined;
     const row = this.options.db
       .prepare('SELECT username, last_used FROM sessions WHERE token_hash = ?')
       .get(hash(token)) as { username: string; last_used: number } | undefined;
@@ -65,6 +67,20 @@ export class Sessions {
     }
     this.options.db.prepare('UPDATE sessions SET last_used = ? WHERE token_hash = ?').run(now, hash(token));
     return row.username;
+  }
+
+  /**
+   * A request another site's page made the browser send (a link, a picture, a form): its cookie
+   * opens no session, or a link to a GET that deletes would act for the user. The app's own calls
+   * come from the same origin, or from a device build's origin by fetch.
+   */
+  private fromOtherSite(request: FastifyRequest): boolean {
+    const site = request.headers['sec-fetch-site'];
+    if (site !== 'cross-site' && site !== 'same-site') return false;
+    const origin = request.headers.origin;
+    const appCall =
+      request.headers['sec-fetch-mode'] === 'cors' && !!origin && !!this.options.appOrigins?.includes(origin);
+    return !appCall;
   }
 
   close(request: FastifyRequest, reply: FastifyReply): void {

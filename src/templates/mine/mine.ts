@@ -1,14 +1,53 @@
-import { Component } from '@angular/core';
+import { Component, inject, type OnDestroy } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AppContext } from '../../app/context';
+import { Mine } from '../../controllers/mine/mine';
+import { RegionListsComponent } from '../main/region-lists';
+import { AboutPage } from './About';
+import { HelpPage } from './Help';
+import { MessagePage } from './message';
+import { SuggestionPage } from './Suggestion';
+import { UserEditPage } from './UserEdit';
+import { UsersPage } from './users';
 
+/** The personal page and the views it hosts. */
 @Component({
   selector: 'tw-mine',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header
-      ><ion-toolbar><ion-title>我的</ion-title></ion-toolbar></ion-header
-    ><ion-content />`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonBadge,
+    IonModal,
+    RegionListsComponent,
+    MessagePage,
+    UsersPage,
+    AboutPage,
+    HelpPage,
+    SuggestionPage,
+    UserEditPage,
+  ],
+  templateUrl: './mine.html',
+  styleUrl: './mine.scss',
 })
-export class MinePage {}
+export class MinePage implements OnDestroy {
+  readonly ctrl = new Mine(inject(AppContext));
+
+  ngOnDestroy(): void {
+    this.ctrl.destroy();
+  }
+}

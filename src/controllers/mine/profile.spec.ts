@@ -1,0 +1,263 @@
+import type { UploadResult } from '../../platform/ports';
+import { picked } from '../../testing/fakes';
+import { flush } from '../../testing/context';
+import { appConf, Cities, Districts, Provinces } from '../../utilities/config';
+import { alice, aliceRecord, minePage, openEditor } from './testing';
+
+const stored = (address: string): UploadResult => ({
+  status: 200,
+  response: JSON.stringify({ responseCode: 1, response: address }),
+});
+const refused = (reason: string): UploadResult => ({
+  status: 200,
+  response: JSON.stringify({ responseCode: 0, response: reason }),
+});
+
+describe('opening the profile editor', () => {
+  it('loads the record afresh and shows the editor once it arrived', async () => {
+    const { ports, mine } = await minePage();
+    ports.http.succeed('/user/find', aliceRecord);
+    mine.openEditUserModal();
+    expect(ports.http.last('/user/find').params).toEqual({ userName: 'alice01' });
+    expect(mine.editUserModal.isOpen).toBe(false);
+    ports.http.succeed('/user/find', aliceRecord);
+    await flush();
+    expect(mine.editUserModal.isOpen).toBe(true);
+    expect(mine.editor.userForm.getRawValue()).toEqual({
+      nickname: '小爱妈妈',
+      childNum: 1,
+      phoneNum: '13812345678',
+      email: 'alice01@tumblewick.cn',
+      birthday1: '2019-08-30',
+      birthday2: '',
+      birthday3: '',
+    });
+    expect(mine.editor.parentText()).toBe('孩子妈');
+  });
+
+  it('stays closed when "/user/find" is refused', async () => {
+    const { ports, mine } = await minePage();
+    mine.openEditUserModal();
+    ports.http.last('/user/find').reply({ success: false, msg: '用户不存在' });
+    await flush();
+    expect(mine.editUserModal.isOpen).toBe(false);
+  });
+
+  it('drops unsaved edits at the next opening', async () => {
+    const { ports, mine } = await openEditor();
+    mine.editor.userForm.controls.nickname.setValue('改了没存');
+    mine.openEditUserModal();
+    ports.http.succeed('/user/find', aliceRecord);
+    await flush();
+    expect(mine.editor.userForm.controls.nickname.value).toBe('小爱妈妈');
+    expect(mine.editor.userForm.dirty).toBe(false);
+  });
+});
+
+describe('the editor form', () => {
+  it('keeps save disabled for a record without a mobile number until one of the accepted form is typed', async () => {
+    const { mine } = await openEditor({ phoneNum: undefined });
+    const form = mine.editor.userForm;
+    expect(form.invalid).toBe(true);
+    form.controls.phoneNum.setValue('15912345678');
+    expect(form.valid).toBe(true);
+  });
+
+  it.each([
+    ['phoneNum', '', ['手机号不能为空']],
+    ['phoneNum', '13812345678', []],
+    ['phoneNum', '15912345678', []],
+    ['phoneNum', '15812345678', ['包含159的手机号130-139']],
+    ['phoneNum', '1381234567', ['包含159的手机号130-139']],
+    ['phoneNum', '138123456789', ['包含159的手机号130-139']],
+    ['nickname', '', ['呢称不能为空']],
+    ['nickname', '小', ['不能小于2位字符']],
+    ['nickname', '小爱1', ['只能是汉字或字母']],
+    ['childNum', null, ['孩子数不能为空']],
+    ['childNum', 4, ['只能输入1到3之间的数字']],
+    ['childNum', 3, []],
+    ['email', 'ab', ['邮箱格式不正确', '不能小于3位']],
+    ['birthday1', '', ['孩子生日不能为空']],
+  ] as const)('%s = %j shows %j once edited', async (field, value, texts) => {
+    const { mine } = await openEditor();
+    const control = mine.editor.userForm.controls[field];
+    control.setValue(value as never);
+    expect(mine.editor.errors(field)).toEqual([]);
+    control.markAsDirty();
+    expect(mine.editor.errors(field)).toEqual(texts);
+  });
+
+  it('shows the child rows the number of children reaches and still sends the hidden ones', async () => {
+    const { ports, mine } = await openEditor({ birthday2: '2021-03-01', genderChild2: 1 });
+    const editor = mine.editor;
+    expect([editor.showChild(1), editor.showChild(2), editor.showChild(3)]).toEqual([true, false, false]);
+    editor.femaleChild2Click();
+    mine.userFormSubmit();
+    const body = ports.http.last('/user/save').body as Record<string, unknown>;
+    expect(body['birthday2']).toBe(new Date(2021, 2, 1).toISOString());
+    expect(body['genderChild2']).toBe(2);
+  });
+});
+
+describe('birth dates', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    ['Asia/Shanghai', '2019-08-29T16:00:00.000Z'],
+    ['America/Los_Angeles', '2019-08-30T07:00:00.000Z'],
+  ])('in %s a "2019-08-30" from the server shows as that day and goes back as %s', async (zone, sent) => {
+    vi.stubEnv('TZ', zone);
+    const { ports, mine } = await openEditor({ birthday1: '2019-08-30', birthday3: '2020/01/05' });
+    expect(mine.editor.userForm.controls.birthday1.value).toBe('2019-08-30');
+    expect(mine.editor.userForm.controls.birthday3.value).toBe('2020-01-05');
+    mine.userFormSubmit();
+    const body = ports.http.last('/user/save').body as Record<string, unknown>;
+    expect(body['birthday1']).toBe(sent);
+    expect(new Date(String(body['birthday1'])).getDate()).toBe(30); // read back in the same zone: the same day
+  });
+});
+
+describe('the region sent with the profile', () => {
+  const province = Provinces[0];
+  const city = Cities.find((c) => c.PID === province.ID)!;
+  const district = Districts.find((d) => d.CID === city.ID)!;
+
+  it("sends the record's own region when no choice was made in the editor", async () => {
+    const { ports, mine } = await openEditor();
+    mine.userFormSubmit();
+    expect(ports.http.last('/user/save').body).toMatchObject({
+      province: '江苏省',
+      city: '南京市',
+      district: '玄武区',
+    });
+  });
+
+  it('sends the names of a choice completed down to a district', async () => {
+    const { ports, mine } = await openEditor();
+    mine.region.proviceChoice(province);
+    if (mine.region.cityListModal.isOpen) mine.region.cityChoice(city);
+    mine.region.districtChoice(district);
+    mine.userFormSubmit();
+    expect(ports.http.last('/user/save').body).toMatchObject({
+      province: province.ProvinceName,
+      city: city.CityName,
+      district: district.DistrictName,
+    });
+  });
+
+  it("falls back to the record's own region when a new province was left without a district", async () => {
+    const { ports, mine } = await openEditor();
+    mine.region.proviceChoice(province);
+    mine.region.cityChoice(city);
+    mine.region.districtChoice(district);
+    mine.region.proviceChoice(Provinces[1]);
+    mine.userFormSubmit();
+    expect(ports.http.last('/user/save').body).toMatchObject({
+      province: '江苏省',
+      city: '南京市',
+      district: '玄武区',
+    });
+  });
+});
+
+describe('the avatar', () => {
+  async function withPicture() {
+    const page = await openEditor();
+    page.ports.device.becomeReady();
+    page.ports.picker.next = [picked('face.jpg')];
+    page.mine.pickImage();
+    await flush();
+    return page;
+  }
+
+  it('picks one picture from the gallery once the device is ready, and shows it', async () => {
+    const { ports, mine } = await openEditor();
+    mine.pickImage();
+    expect(ports.picker.picks).toEqual([]); // not installed before the device is ready
+    ports.device.becomeReady();
+    ports.picker.next = [picked('face.jpg'), picked('other.jpg')];
+    mine.pickImage();
+    await flush();
+    expect(ports.picker.picks).toEqual([{ limit: 1, width: 150, height: 150, quality: 100 }]);
+    expect(mine.editor.edituser.faceurl).toBe('file:///tmp/face.jpg');
+    expect(mine.editor.avatarSrc()).toBe('blob:face.jpg');
+  });
+
+  it.each([
+    ['cancelled', [] as const],
+    ['failing', new Error('denied')],
+  ])('a %s picker keeps the avatar', async (_, next) => {
+    const { ports, mine } = await openEditor();
+    ports.device.becomeReady();
+    ports.picker.next = next instanceof Error ? next : [];
+    mine.pickImage();
+    await flush();
+    expect(mine.editor.edituser.faceurl).toBe('/upload/old.jpg');
+  });
+
+  it('saves an unchanged avatar without an upload', async () => {
+    const { ports, mine } = await openEditor();
+    mine.userFormSubmit();
+    expect(ports.transfer.uploads).toEqual([]);
+    expect(ports.http.last('/user/save').body).toMatchObject({ faceurl: '/upload/old.jpg', nickname: '小爱妈妈' });
+  });
+
+  it('uploads a new picture as "file" to /user/upload, then saves the stored address', async () => {
+    const { ctx, ports, mine } = await withPicture();
+    mine.userFormSubmit();
+    const [upload] = ports.transfer.uploads;
+    expect(upload.url).toBe(`${appConf.baseUrl}/user/upload`);
+    expect(upload.options).toEqual({ fieldName: 'file', fileName: 'face.jpg', mimeType: 'image/jpeg' });
+    expect(ports.http.to('/user/save')).toEqual([]);
+    upload.succeed(stored('/upload/new.jpg'));
+    await flush();
+    expect(ports.http.last('/user/save').body).toMatchObject({ faceurl: '/upload/new.jpg' });
+    ports.http.succeed('/user/save', { ...aliceRecord, faceurl: '/upload/new.jpg' });
+    await flush();
+    // stored with the password the server never sends back, so the user still counts
+    expect(ctx.prefs.getUser()).toMatchObject({ faceurl: '/upload/new.jpg', password: alice.password });
+    expect(ctx.prefs.getUser()).not.toHaveProperty('email');
+    expect(ports.http.to('/user/find').map((r) => r.params['userName'])).toEqual(['alice01', 'alice01', 'alice01']);
+    // a second save sends the stored address and uploads nothing
+    mine.userFormSubmit();
+    expect(ports.transfer.uploads).toHaveLength(1);
+    expect(mine.editUserModal.isOpen).toBe(true);
+  });
+
+  it.each([
+    ['refused', (u: { succeed(r: UploadResult): void }) => u.succeed(refused('图片格式不正确')), ['图片格式不正确']],
+    ['failed', (u: { fail(e?: string): void }) => u.fail('network down'), []],
+    ['unreadable', (u: { succeed(r: UploadResult): void }) => u.succeed({ status: 502, response: '<html>' }), []],
+  ] as const)('a %s upload saves nothing and uploads again at the next save', async (_, end, toasts) => {
+    const { ports, mine } = await withPicture();
+    mine.userFormSubmit();
+    end(ports.transfer.uploads[0]);
+    await flush();
+    expect(ports.http.to('/user/save')).toEqual([]);
+    expect(ports.toast.toasts).toEqual(toasts.map((text) => ({ kind: 'info', title: '提示', text })));
+    expect(mine.editor.edituser.faceurl).toBe('file:///tmp/face.jpg');
+    mine.userFormSubmit();
+    expect(ports.transfer.uploads).toHaveLength(2);
+  });
+
+  it('drops an upload reply that arrives after the editor was loaded anew', async () => {
+    const { ports, mine } = await withPicture();
+    mine.userFormSubmit();
+    mine.openEditUserModal();
+    ports.http.succeed('/user/find', aliceRecord);
+    await flush();
+    ports.transfer.uploads[0].succeed(stored('/upload/new.jpg'));
+    await flush();
+    expect(ports.http.to('/user/save')).toEqual([]);
+  });
+
+  it('keeps the stored user and the edits when the save is refused', async () => {
+    const { ctx, ports, mine } = await openEditor();
+    mine.editor.userForm.controls.nickname.setValue('新名字');
+    mine.userFormSubmit();
+    ports.http.last('/user/save').reply({ success: false, msg: '保存失败' });
+    await flush();
+    expect(ctx.prefs.getUser()).toEqual(alice);
+    expect(mine.editor.userForm.controls.nickname.value).toBe('新名字');
+  });
+});

@@ -1,0 +1,24 @@
+import { Component, output } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ViewHeaderComponent } from './view-header';
+
+/** 关于Tumblewick: how the app came about and what it offers. */
+@Component({
+  selector: 'tw-mine-about',
+  host: { class: 'ion-page' }, // header and content fill the modal
+  imports: [ViewHeaderComponent, IonContent, IonCard, IonCardContent],
+  templateUrl: './About.html',
+  styles: `
+    p {
+      text-indent: 2em;
+      line-height: 1.7;
+      margin: 0 0 10px;
+      color: var(--ion-text-color);
+    }
+  `,
+})
+export class AboutPage {
+  readonly back = output();
+}

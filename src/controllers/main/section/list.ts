@@ -23,7 +23,7 @@ import { dealOutsidList, type ListedPost } from './cards';
 import { ageBands, type SectionDescriptor } from './descriptor';
 import { FollowActions } from './follow';
 import { PagedList } from './paged-list';
-import { PictureViewer } from './viewer';
+import { PictureViewer, type ImageHost } from './viewer';
 
 /** 1 city circle "同城圈", 2 best posts "精华", 3 recommendations "推荐". */
 export type TabIndex = 1 | 2 | 3;
@@ -47,7 +47,7 @@ export interface Scroller {
  * tabs, the recommendations' filters, pull-to-refresh on the city circle, the post actions, and
  * the host of its publish view, picture viewer, reply view and detail view.
  */
-export class SectionListCtrl implements HostedView, PublishViewHost, ReplyViewHost, DetailViewHost {
+export class SectionListCtrl implements HostedView, PublishViewHost, ReplyViewHost, DetailViewHost, ImageHost {
   selectedIndex: TabIndex = 3;
   shownGroup: FilterGroup | undefined;
   readonly chat = new PagedList<ListedPost>();
@@ -273,6 +273,10 @@ export class SectionListCtrl implements HostedView, PublishViewHost, ReplyViewHo
 
   closePublishModal(): void {
     this.publishModal.hide();
+  }
+
+  get imageSrc(): string {
+    return this.viewer.imageSrc;
   }
 
   openImageModal(imageStr: string | undefined): void {

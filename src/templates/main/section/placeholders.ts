@@ -1,0 +1,59 @@
+import { Component, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import type { PlaceholderPublishView, PlaceholderReplyView } from '../../../controllers/main/section/placeholders';
+import { PreviewRowsComponent } from './preview-rows';
+
+addIcons({ chevronBack });
+
+const widgets = [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent];
+
+/** A section's reply view before it is built: the post it was opened on. */
+@Component({
+  selector: 'tw-placeholder-reply',
+  imports: [...widgets, PreviewRowsComponent],
+  host: { class: 'ion-page' },
+  template: ` <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button aria-label="返回" (click)="view().back()"><ion-icon name="chevron-back" /></ion-button>
+        </ion-buttons>
+        <ion-title>回复</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      @if (view().post; as post) {
+        <p>{{ post.nickname }}：{{ post.content }}</p>
+        <tw-preview-rows [rows]="post.rowhmtl" />
+      }
+    </ion-content>`,
+})
+export class PlaceholderReplyComponent {
+  readonly view = input.required<PlaceholderReplyView>();
+}
+
+/** A section's publish view before it is built. */
+@Component({
+  selector: 'tw-placeholder-publish',
+  imports: widgets,
+  host: { class: 'ion-page' },
+  template: ` <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button aria-label="返回" (click)="view().back()"><ion-icon name="chevron-back" /></ion-button>
+        </ion-buttons>
+        <ion-title>发表</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content />`,
+})
+export class PlaceholderPublishComponent {
+  readonly view = input.required<PlaceholderPublishView>();
+}

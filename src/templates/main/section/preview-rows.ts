@@ -1,0 +1,49 @@
+import { Component, input } from '@angular/core';
+import type { PreviewRows } from '../../../controllers/main/section/cards';
+
+/** A post's three preview rows: cells side by side, each picture's address bound as an attribute. */
+@Component({
+  selector: 'tw-preview-rows',
+  template: `
+    @for (row of rows(); track $index) {
+      @if (row.length) {
+        <div class="tw-preview-row">
+          @for (cell of row; track $index) {
+            <div class="tw-cell" [class.tw-wide]="cell.width === 75" [style.width.%]="cell.width">
+              @if (cell.kind === 'picture') {
+                <img [src]="cell.src" alt="" />
+              } @else if (cell.kind === 'filler') {
+                &nbsp;
+              }
+            </div>
+          }
+        </div>
+      }
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .tw-preview-row {
+      display: flex;
+      margin-bottom: 4px;
+    }
+    .tw-cell {
+      box-sizing: border-box;
+      padding-right: 4px;
+    }
+    img {
+      display: block;
+      width: 100%;
+      aspect-ratio: 1;
+      object-fit: cover;
+    }
+    .tw-wide img {
+      aspect-ratio: 4 / 3;
+    }
+  `,
+})
+export class PreviewRowsComponent {
+  readonly rows = input.required<PreviewRows>();
+}

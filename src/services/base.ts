@@ -39,7 +39,8 @@ export class BaseHttpService {
     private readonly http: HttpPort,
     private readonly overlay: OverlayPort,
     private readonly toast: ToastPort,
-    private readonly baseUrl: string,
+    /** The server base address; picture uploads go to it directly, past this client. */
+    readonly baseUrl: string,
   ) {}
 
   getByUrl<T>(url: string, isArray: boolean, defualtParam: Params, impParam: Params): Promise<T> {

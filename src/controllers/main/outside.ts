@@ -5,7 +5,9 @@ import { PlaceholderDetailView } from './placeholder';
 import { monthDay, text } from './section/cards';
 import { placeOrders, sectionEvents, type SectionDescriptor } from './section/descriptor';
 import { SectionListCtrl } from './section/list';
-import { PlaceholderPublishView, PlaceholderReplyView } from './section/placeholders';
+import { PlaceholderReplyView } from './section/placeholders';
+import { PublishCtrl } from './section/publish';
+import { outsidePublish } from './section/publish-forms';
 
 /** Outings ("亲子游乐"): the section machinery's first configuration. */
 export const outsideSection: SectionDescriptor = {
@@ -62,10 +64,10 @@ export class Recommend extends PlaceholderDetailView {
   }
 }
 
-/** The outings publish view (its own work replaces this stand-in). */
-export class Publish extends PlaceholderPublishView {
-  constructor(_ctx: AppContext, host: PublishViewHost) {
-    super('outside', host);
+/** The outings publish view "亲子游记". */
+export class Publish extends PublishCtrl {
+  constructor(ctx: AppContext, host: PublishViewHost) {
+    super(ctx, outsidePublish, host);
   }
 }
 

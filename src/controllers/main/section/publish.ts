@@ -1,0 +1,191 @@
+import { FormControl, FormGroup, Validators, type ValidatorFn } from '@angular/forms';
+import type { AppContext } from '../../../app/context';
+import type { PickedImage } from '../../../platform/ports';
+import type { PostRecord, SectionService } from '../../../services/section';
+import { midnightIso } from '../../../utilities/tools';
+import type { HostedView, PublishViewHost } from '../../hosting';
+import { RegionPicker } from '../region';
+import { previewRows, type PreviewRows } from './cards';
+import { sectionEvents } from './descriptor';
+import type { PublishField, PublishForm } from './publish-forms';
+import { UploadRound } from './upload-round';
+
+type FieldValue = string | number | null;
+
+/** The fields of a form, without its region and share rows. */
+export function fieldsOf(form: PublishForm): PublishField[] {
+  return form.rows.filter((row): row is PublishField => row.kind === 'field');
+}
+
+function validatorsOf(field: PublishField): ValidatorFn[] {
+  const rules = [Validators.required];
+  if (field.length) rules.push(Validators.minLength(field.length.min), Validators.maxLength(field.length.max));
+  if (field.range) rules.push(Validators.min(field.range.min), Validators.max(field.range.max));
+  return rules;
+}
+
+/** The text a field's first broken rule shows. */
+function messageOf(field: PublishField, errors: Record<string, unknown>): string {
+  if (errors['required']) return field.required;
+  if (errors['minlength']) return field.length?.short ?? '';
+  if (errors['maxlength']) return field.length?.long ?? '';
+  if (errors['min'] || errors['max']) return field.range?.message ?? '';
+  return '';
+}
+
+/**
+ * The publish view of a section: the form, the picked pictures with their preview rows, and the
+ * upload round that saves the post. Configured by the section's publish form; created once by the
+ * section's list screen and kept for its life. After every save it sends the form's open event up
+ * and stays open; a later save updates the same post.
+ */
+export class PublishCtrl implements HostedView {
+  /** The post under edit, the body of every save. */
+  post: PostRecord;
+  readonly mainForm: FormGroup<Record<string, FormControl<FieldValue>>>;
+  /** The region choice, on the forms that have a region row. */
+  readonly region: RegionPicker | undefined;
+  /** The pictures of the last pick, in the picker's order. */
+  currentPhotos: PickedImage[] = [];
+  rowhmtl: PreviewRows = [[], [], []];
+
+  private readonly service: SectionService;
+  private readonly fields: PublishField[];
+  private readonly round: UploadRound;
+  /** The picker and the save do nothing until the device is ready. */
+  private ready = false;
+  /** Raised whenever the view forgets its post; answers meant for an older post are dropped. */
+  private session = 0;
+  private owner: string | undefined;
+  private readonly stopWatchingUser: () => void;
+
+  constructor(
+    private readonly ctx: AppContext,
+    readonly form: PublishForm,
+    private readonly host: PublishViewHost,
+  ) {
+    this.service = ctx.sections[form.type];
+    this.fields = fieldsOf(form);
+    this.post = this.newPost();
+    this.mainForm = new FormGroup(
+      Object.fromEntries(
+        this.fields.map((field) => [
+          field.name,
+          new FormControl<FieldValue>('', { nonNullable: true, validators: validatorsOf(field) }),
+        ]),
+      ),
+    );
+    this.region = form.rows.some((row) => row.kind === 'region') ? new RegionPicker(ctx.root) : undefined;
+    this.round = new UploadRound(ctx.ports, `${ctx.http.baseUrl}/${form.type}/upload`);
+    this.owner = ctx.prefs.getUser()?.userName;
+    this.stopWatchingUser = ctx.prefs.onUserChange(() => this.userChanged());
+    ctx.ports.device.onReady(() => {
+      this.ready = true;
+      this.post.pictures = '';
+    });
+  }
+
+  /** How many new pictures the running upload round sends, and how many the server has stored. */
+  get rightTag(): number {
+    return this.round.rightTag;
+  }
+
+  get uploadFileTag(): number {
+    return this.round.uploadFileTag;
+  }
+
+  /** The text under a field: its broken rule's, once the user has changed it. */
+  errorOf(name: string): string {
+    const control = this.mainForm.controls[name];
+    const field = this.fields.find((f) => f.name === name);
+    if (!control || !field || !control.dirty || !control.errors) return '';
+    return messageOf(field, control.errors);
+  }
+
+  /** "请选择地区": the form is otherwise complete but no district is chosen. It does not block the save. */
+  get needsDistrict(): boolean {
+    return this.region !== undefined && this.mainForm.valid && !this.region.hasDistrict;
+  }
+
+  changeLevel(level: number | string): void {
+    this.post.openlevel = Number(level);
+  }
+
+  addPictures(): void {
+    if (!this.ready) return;
+    const session = this.session;
+    this.ctx.ports.picker.pick(this.form.picker).then(
+      (photos) => {
+        if (session !== this.session) return;
+        this.currentPhotos = photos;
+        this.rowhmtl = [[], [], []];
+        this.post.pictures = '';
+        this.addRow();
+      },
+      () => undefined, // a picker failure changes nothing
+    );
+  }
+
+  addRow(): void {
+    this.rowhmtl = previewRows(this.currentPhotos.map((photo) => photo.webPath));
+  }
+
+  mainFormSubmit(): void {
+    if (!this.ready || this.mainForm.invalid) return;
+    const post = this.post;
+    const session = this.session;
+    this.round.submit(post, this.currentPhotos, () => this.save(post, session));
+  }
+
+  receive(): void {
+    // a publish view hears no event from its host
+  }
+
+  back(): void {
+    this.host.closePublishModal();
+  }
+
+  /** Stops following the current user; for a host that goes away. */
+  dispose(): void {
+    this.stopWatchingUser();
+  }
+
+  private save(post: PostRecord, session: number): Promise<void> {
+    this.copyValues(post);
+    return this.service.savePost(post).then((saved) => {
+      if (session !== this.session) return;
+      if (saved?.id !== undefined && saved.id !== null) post.id = saved.id;
+      this.host.emit(sectionEvents(this.form.type).open);
+    });
+  }
+
+  /** Right before a save: the typed values, the region names and the current user's name. */
+  private copyValues(post: PostRecord): void {
+    for (const field of this.fields) {
+      const value = this.mainForm.controls[field.name].value;
+      if (value === null || value === '') delete post[field.name];
+      else if (field.input === 'date') post[field.name] = midnightIso(String(value));
+      else if (field.input === 'number') post[field.name] = Number(value);
+      else post[field.name] = String(value);
+    }
+    this.region?.copyInto(post);
+    post.username = this.ctx.root.userInfo.userName;
+  }
+
+  private newPost(): PostRecord {
+    return { ...this.form.fixed, openlevel: 2, pictures: '' };
+  }
+
+  /** Another user (or none) is now current: the post being written is not theirs. */
+  private userChanged(): void {
+    const name = this.ctx.prefs.getUser()?.userName;
+    if (name === this.owner) return;
+    this.owner = name;
+    this.session++;
+    this.round.reset();
+    this.post = this.newPost();
+    this.mainForm.reset();
+    this.currentPhotos = [];
+    this.rowhmtl = [[], [], []];
+  }
+}

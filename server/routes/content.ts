@@ -1,8 +1,23 @@
 import type { Area } from '../context';
+import { storeUpload } from '../uploads';
+import { registerHomeRoutes } from './content/home';
+import { registerPostRoutes } from './content/posts';
+import { registerRecommendRoutes } from './content/recommendations';
+import { contentSchema } from './content/schema';
+import { seedContent } from './content/seed';
+import { SECTION_NAMES, SECTIONS } from './content/sections';
 
 export const contentArea: Area = {
   name: 'content',
-  routes() {
-    return;
+  schema: contentSchema,
+  seed: seedContent,
+  routes(app, ctx) {
+    for (const name of SECTION_NAMES) {
+      const section = SECTIONS[name];
+      registerPostRoutes(app, ctx, section);
+      registerRecommendRoutes(app, ctx, section);
+      app.post(`/${name}/upload`, async (request) => storeUpload(ctx, request));
+    }
+    registerHomeRoutes(app, ctx);
   },
 };

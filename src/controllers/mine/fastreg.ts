@@ -14,6 +14,7 @@ import {
   type FieldRule,
   type FieldTexts,
 } from './form-rules';
+import { childRows } from './child-rows';
 import { settleUser } from './login';
 
 type Gender = 1 | 2;
@@ -67,29 +68,7 @@ export class FastRegCtrl {
   });
   /** The home region row; it starts from the region the tab shell last looked up. */
   readonly region: RegionPicker;
-  readonly children: readonly ChildRow[] = [
-    {
-      number: 1,
-      birthday: 'birthday1',
-      placeholder: '孩子生日',
-      male: () => this.maleChild1Click(),
-      female: () => this.femaleChild1Click(),
-    },
-    {
-      number: 2,
-      birthday: 'birthday2',
-      placeholder: '老二生日',
-      male: () => this.maleChild2Click(),
-      female: () => this.femaleChild2Click(),
-    },
-    {
-      number: 3,
-      birthday: 'birthday3',
-      placeholder: '老三生日',
-      male: () => this.maleChild3Click(),
-      female: () => this.femaleChild3Click(),
-    },
-  ];
+  readonly children: readonly ChildRow[] = childRows(this);
 
   constructor(private readonly ctx: AppContext) {
     this.region = new RegionPicker(ctx.root);

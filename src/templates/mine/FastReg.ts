@@ -3,13 +3,10 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -18,6 +15,7 @@ import { FastRegCtrl } from '../../controllers/mine/fastreg';
 import { RegionLineComponent } from '../main/region-line';
 import { RegionListsComponent } from '../main/region-lists';
 import { AccountInputComponent } from './account-input';
+import { ChildRowsComponent } from './child-rows';
 import { FreshPage } from './fresh-page';
 
 addIcons({ chevronBack });
@@ -35,10 +33,8 @@ addIcons({ chevronBack });
     IonTitle,
     IonContent,
     IonList,
-    IonGrid,
-    IonRow,
-    IonCol,
     AccountInputComponent,
+    ChildRowsComponent,
     RegionLineComponent,
     RegionListsComponent,
   ],

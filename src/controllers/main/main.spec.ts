@@ -111,7 +111,8 @@ describe('MainInitCtrl creation', () => {
   it('creates placeholder screens until the sections land', async () => {
     const { ctx } = await testContext();
     const home = new MainInitCtrl(ctx);
-    expect(home.sectionViews.every((v) => v.view instanceof PlaceholderSectionView)).toBe(true);
+    const unbuilt = home.sectionViews.filter((v) => v.type !== 'outside');
+    expect(unbuilt.every((v) => v.view instanceof PlaceholderSectionView)).toBe(true);
     expect(home.detailViews.every((v) => v.view instanceof PlaceholderDetailView)).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import type { AppContext } from '../../app/context';
 import type { DetailViewHost, HostedView, SectionType, SectionViewHost } from '../hosting';
+import { OutsideCtrl } from './outside';
 import { PlaceholderDetailView, PlaceholderSectionView } from './placeholder';
 
 /** The sections whose detail view the home page hosts for its headlines and guesses. */
@@ -10,8 +11,8 @@ export const detailTypes: readonly DetailType[] = ['outside', 'stage', 'train', 
 /** A section's list screen, created with its host; each section swaps its own in here as it lands. */
 export function createSectionView(type: SectionType, ctx: AppContext, host: SectionViewHost): HostedView {
   switch (type) {
-    case 'outside': // the outings list screen goes here first
-      return new PlaceholderSectionView(type, host);
+    case 'outside':
+      return new OutsideCtrl.Init(ctx, host);
     default:
       return new PlaceholderSectionView(type, host);
   }

@@ -1,16 +1,20 @@
 import { Component, input } from '@angular/core';
 import type { HostedView } from '../../controllers/hosting';
+import { OutsideCtrl } from '../../controllers/main/outside';
 import { PlaceholderSectionView } from '../../controllers/main/placeholder';
+import { OutsidePage } from './outside';
 import { PlaceholderSectionComponent } from './placeholder-section';
 
 /** Renders a hosted section view with the screen of its controller's kind. */
 @Component({
   selector: 'tw-section-view',
-  imports: [PlaceholderSectionComponent],
+  imports: [PlaceholderSectionComponent, OutsidePage],
   template: `
     @let v = view();
     @if (placeholder(v); as p) {
       <tw-placeholder-section [view]="p" />
+    } @else if (outside(v); as o) {
+      <tw-outside [ctrl]="o" />
     }
   `,
   styles: ':host { display: contents; }',
@@ -20,5 +24,9 @@ export class SectionViewComponent {
 
   placeholder(view: HostedView): PlaceholderSectionView | undefined {
     return view instanceof PlaceholderSectionView ? view : undefined;
+  }
+
+  outside(view: HostedView): InstanceType<typeof OutsideCtrl.Init> | undefined {
+    return view instanceof OutsideCtrl.Init ? view : undefined;
   }
 }

@@ -1,4 +1,4 @@
-import type { HostedView, PublishViewHost, ReplyViewHost, SectionType } from '../../hosting';
+import type { HostedView, ReplyViewHost, SectionType } from '../../hosting';
 import type { ListedPost } from './cards';
 
 /** Stands in for a section's reply view until it lands: keeps the post it is sent. */
@@ -17,21 +17,5 @@ export class PlaceholderReplyView implements HostedView {
 
   back(): void {
     this.host.closeReplyModal(this.type);
-  }
-}
-
-/** Stands in for a section's publish view until it lands. */
-export class PlaceholderPublishView implements HostedView {
-  constructor(
-    readonly type: SectionType,
-    private readonly host: PublishViewHost,
-  ) {}
-
-  receive(): void {
-    // a publish view hears no event
-  }
-
-  back(): void {
-    this.host.closePublishModal();
   }
 }

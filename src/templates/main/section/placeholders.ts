@@ -8,17 +8,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import type { PlaceholderPublishView, PlaceholderReplyView } from '../../../controllers/main/section/placeholders';
+import type { PlaceholderReplyView } from '../../../controllers/main/section/placeholders';
 import { PreviewRowsComponent } from './preview-rows';
 
 addIcons({ chevronBack });
 
-const widgets = [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent];
-
 /** A section's reply view before it is built: the post it was opened on. */
 @Component({
   selector: 'tw-placeholder-reply',
-  imports: [...widgets, PreviewRowsComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, PreviewRowsComponent],
   host: { class: 'ion-page' },
   template: ` <ion-header>
       <ion-toolbar>
@@ -37,23 +35,4 @@ const widgets = [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle
 })
 export class PlaceholderReplyComponent {
   readonly view = input.required<PlaceholderReplyView>();
-}
-
-/** A section's publish view before it is built. */
-@Component({
-  selector: 'tw-placeholder-publish',
-  imports: widgets,
-  host: { class: 'ion-page' },
-  template: ` <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button aria-label="返回" (click)="view().back()"><ion-icon name="chevron-back" /></ion-button>
-        </ion-buttons>
-        <ion-title>发表</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />`,
-})
-export class PlaceholderPublishComponent {
-  readonly view = input.required<PlaceholderPublishView>();
 }

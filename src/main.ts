@@ -1,16 +1,36 @@
-import { provideZoneChangeDetection } from '@angular/core';
+import { inject, Injector, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app/app.component';
 import { routes } from './app/app.routes';
+import { installBackButton } from './app/back-button';
+import { AppContext } from './app/context';
+import { installPlatformReady } from './app/platform-ready';
+import { attachAngular, createPorts } from './platform';
+import { Preferences } from './utilities/preferences';
 
-bootstrapApplication(AppComponent, {
-  providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ hardwareBackButton: true, tabButtonLayout: 'icon-top', mode: 'ios' }),
-    provideRouter(routes, withComponentInputBinding()),
-  ],
-}).catch((error: unknown) => console.error(error));
+async function start(): Promise<void> {
+  const ports = createPorts();
+  // The store is read once before the first screen, so that every read after it is synchronous.
+  const prefs = await Preferences.load(ports.keyValue, ports.secureStorage);
+  const ctx = new AppContext(ports, prefs);
+  await bootstrapApplication(AppComponent, {
+    providers: [
+      provideZoneChangeDetection({ eventCoalescing: true }),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      // iOS mode everywhere: the tab bar at the bottom and centred header titles on every platform.
+      provideIonicAngular({ hardwareBackButton: true, tabButtonLayout: 'icon-top', mode: 'ios' }),
+      provideRouter(routes, withComponentInputBinding()),
+      { provide: AppContext, useValue: ctx },
+      provideAppInitializer(() => {
+        attachAngular(ports, inject(Injector));
+        installBackButton(ports);
+        installPlatformReady(ports);
+      }),
+    ],
+  });
+}
+
+start().catch((error: unknown) => console.error(error));

@@ -3,7 +3,7 @@ import { BaseHttpService } from '../services/base';
 import { MainService } from '../services/main';
 import { UserService } from '../services/mine';
 import { sectionServices, type SectionServices } from '../services/section';
-import { appConf } from '../utilities/config';
+import { baseUrl as serverBase } from '../utilities/settings';
 import type { Preferences } from '../utilities/preferences';
 import { RootState } from './root-state';
 
@@ -21,7 +21,7 @@ export class AppContext {
   constructor(
     readonly ports: Ports,
     readonly prefs: Preferences,
-    baseUrl: string = appConf.baseUrl,
+    baseUrl: string = serverBase,
   ) {
     this.http = new BaseHttpService(ports.http, ports.overlay, ports.toast, baseUrl);
     this.main = new MainService(this.http);

@@ -31,6 +31,7 @@ import type {
   UploadResult,
   WechatPort,
 } from '../platform/ports';
+import { statePaths } from '../platform/states';
 
 interface Deferred<T> {
   resolve: (value: T) => void;
@@ -353,21 +354,10 @@ export class FakeNav implements NavPort {
   current = '/';
   history: string[] = [];
 
-  private static readonly paths: Record<StateName, string> = {
-    Intro: '/',
-    'Tab.Main': '/tab/main',
-    'Tab.Trend': '/tab/trend',
-    'Tab.Friend': '/tab/friend',
-    'Tab.Login': '/tab/login',
-    'Tab.Mine': '/tab/mine',
-    'Tab.FastReg': '/tab/fastreg',
-    'Tab.GetPassword': '/tab/getpassword',
-  };
-
   go(state: StateName): void {
     this.visited.push(state);
     this.history.push(this.current);
-    this.current = FakeNav.paths[state];
+    this.current = statePaths[state];
   }
 
   path(): string {

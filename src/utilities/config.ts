@@ -1,5 +1,5 @@
 import { shareIcon } from './icon';
-import { serverOrigin, shareOrigin } from './settings';
+import { baseUrl, shareOrigin } from './settings';
 
 export { Provinces, Cities, Districts } from './regions';
 export type { Province, City, District } from './regions';
@@ -9,7 +9,7 @@ export const appConf = {
   classificationArry: { 1: '服装配饰', 2: '玩具益智', 3: '学习文体', 4: '居家生活' },
   sourceArry: { 1: '个人', 2: '商户' },
   modeArray: { 1: '赠送', 2: '转让' },
-  baseUrl: `${serverOrigin}/quillory/`,
+  baseUrl,
   shareurl: `${shareOrigin}/#/`,
   httpTimeout: 30,
   icon: shareIcon,

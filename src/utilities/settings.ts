@@ -17,6 +17,8 @@ const origin = typeof location === 'undefined' ? 'http://127.0.0.1:8100' : locat
 
 /** Origin of the application server, without the context path. */
 export const serverOrigin = setting(() => TW_SERVER, origin).replace(/\/$/, '');
+/** The application server's base address: every server path is appended to it directly. */
+export const baseUrl = `${serverOrigin}/quillory/`;
 /** Web pages that show a shared recommendation. */
 export const shareOrigin = setting(() => TW_SHARE, `${serverOrigin}/share`).replace(/\/$/, '');
 /** Where the update check downloads the newest Android installer. */

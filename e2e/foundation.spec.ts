@@ -1,0 +1,134 @@
+import Database from 'better-sqlite3';
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { storeUser } from './stored-user';
+
+const DB_FILE = 'test-results/e2e-data/tumblewick.sqlite';
+
+interface UsageRow {
+  pagename: string | null;
+  username: string | null;
+  pagedesc: string | null;
+}
+
+function usageAfter(lastId: number): UsageRow[] {
+  const db = new Database(DB_FILE, { readonly: true });
+  try {
+    return db
+      .prepare('SELECT pagename, username, pagedesc FROM usage_log WHERE id > ? ORDER BY id')
+      .all(lastId) as UsageRow[];
+  } finally {
+    db.close();
+  }
+}
+
+function lastUsageId(): number {
+  const db = new Database(DB_FILE, { readonly: true });
+  try {
+    return (db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM usage_log').get() as { id: number }).id;
+  } finally {
+    db.close();
+  }
+}
+
+/** The API paths the page asks, e.g. "/main/headlines". */
+function recordApiCalls(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/quillory/')) paths.push(url.pathname.replace(/^\/quillory\/+/, '/'));
+  });
+  return paths;
+}
+
+const slides = (page: Page) => page.locator('swiper-slide');
+const nextButton = (page: Page) => page.locator('ion-header ion-button').last();
+
+test.describe('start-up and tabs', () => {
+  test('a first start shows the intro slides, asks the server nothing, and the sixth slide leads to login', async ({
+    page,
+  }) => {
+    const before = lastUsageId();
+    const calls = recordApiCalls(page);
+    await page.goto('/');
+    await expect(page).toHaveTitle('Tumblewick');
+    await expect(page.getByText('妈妈，周末带我去郊外玩吧，')).toBeVisible();
+    await expect(page.getByRole('button', { name: '上一页' })).toHaveCount(0);
+    await expect(nextButton(page)).toHaveText('下一页');
+    await expect(slides(page)).toHaveCount(6);
+
+    for (let i = 1; i <= 5; i++) {
+      await nextButton(page).click();
+      await expect(slides(page).nth(i)).toHaveClass(/swiper-slide-active/);
+    }
+    await expect(page.getByText('Tumblewick', { exact: true }).first()).toBeVisible();
+    await expect(nextButton(page)).toHaveText('开始体验');
+    await page.getByRole('button', { name: '上一页' }).click();
+    await expect(nextButton(page)).toHaveText('下一页');
+    await nextButton(page).click();
+    expect(calls).toEqual([]);
+    expect(usageAfter(before)).toEqual([]);
+
+    await nextButton(page).click();
+    await expect(page).toHaveURL(/\/tab\/login$/);
+    await expect(page.locator('ion-tab-button[tab="mine"]')).toHaveClass(/tab-selected/);
+  });
+
+  test('a start with a stored user records the home page view, asks for both lists and opens the home tab', async ({
+    page,
+  }) => {
+    await storeUser(page, {
+      userName: 'xiaoyu01',
+      password: 'tumble2027',
+      city: '南京市',
+      childNum: 1,
+      genderChild1: 2,
+      birthday1: '2022-05-12',
+    });
+    const before = lastUsageId();
+    const calls = recordApiCalls(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tab\/main$/);
+    await expect(page.locator('ion-tab-button[tab="main"]')).toHaveClass(/tab-selected/);
+    await expect
+      .poll(() => usageAfter(before))
+      .toEqual([{ pagename: 'templates/main/main.html', username: 'xiaoyu01', pagedesc: null }]);
+    expect(calls.filter((p) => p === '/log/save')).toHaveLength(1);
+    expect(calls.filter((p) => p === '/main/headlines')).toHaveLength(1);
+    expect(calls.filter((p) => p === '/main/loves')).toHaveLength(1);
+  });
+
+  test('"我的" without a user opens the login tab and asks for no counters', async ({ page }) => {
+    const calls = recordApiCalls(page);
+    await page.goto('/tab/friend');
+    await expect(page.locator('ion-title', { hasText: '朋友圈' })).toBeVisible();
+    await page.locator('ion-tab-button[tab="mine"]').click();
+    await expect(page).toHaveURL(/\/tab\/login$/);
+    expect(calls).not.toContain('/user/userparam');
+  });
+
+  test('the back button on the home page asks before leaving, and "取消" keeps the app', async ({ page }) => {
+    await page.goto('/tab/main');
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    const question = page.getByText('你确定要退出应用吗?');
+    // Ionic listens for the button only once ion-app has loaded: press until the question shows.
+    await expect(async () => {
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await expect(question).toBeVisible({ timeout: 1500 });
+    }).toPass({ timeout: 15_000 });
+    await expect(page.getByText('退出应用?')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tab\/main$/);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+
+  test.describe('addresses that are no state show the intro screen', () => {
+    for (const address of ['/no/such/page', '/tab']) {
+      test(address, async ({ page }) => {
+        await page.goto(address);
+        await expect(page).toHaveURL(/\/$/);
+        await expect(page.getByText('妈妈，周末带我去郊外玩吧，')).toBeVisible();
+      });
+    }
+  });
+});

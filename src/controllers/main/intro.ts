@@ -1,0 +1,162 @@
+import type { AppContext } from '../../app/context';
+import type { Headline, Love } from '../../app/root-state';
+import { getCondition } from '../../utilities/tools';
+import type { RegionTables } from './region';
+
+/** The intro screen's slide box, as the page hands it over. */
+export interface SlideBox {
+  next(): void;
+  previous(): void;
+  /** Index of the slide shown now. */
+  index(): number;
+}
+
+export const LAST_SLIDE = 5;
+
+/** The intro screen: splash and a quick start for a stored user, otherwise the six intro slides. */
+export class IntroInitCtrl {
+  /** true while the slides show, false while the splash picture does. */
+  isslide = true;
+  /** The slide shown, 0 to 5; no value until the first move. */
+  slideIndex: number | undefined;
+  private slides: SlideBox | undefined;
+
+  constructor(private readonly ctx: AppContext) {
+    const { root, prefs, main, ports } = ctx;
+    root.myProvince = {};
+    root.myCity = {};
+    root.myDistrict = {};
+    const user = prefs.getUser();
+    if (!user) return;
+    this.isslide = false;
+    main.record({ pagename: 'templates/main/main.html', username: user.userName });
+    root.headlines = [];
+    main.getHeadlines().then((data) => (root.headlines = listOf<Headline>(data)));
+    root.loves = [];
+    main.getLoves(getCondition(user)).then((data) => (root.loves = listOf<Love>(data)));
+    ports.nav.go('Tab.Main');
+  }
+
+  /** The page hands over its slide box once it exists. */
+  attachSlides(slides: SlideBox): void {
+    this.slides = slides;
+  }
+
+  get nextText(): string {
+    return this.slideIndex === LAST_SLIDE ? '开始体验' : '下一页';
+  }
+
+  get showPrevious(): boolean {
+    return this.slideIndex !== undefined && this.slideIndex > 0;
+  }
+
+  next(index: number | undefined = this.slideIndex): void {
+    if (!this.isslide) return;
+    if (index === LAST_SLIDE) {
+      this.ctx.ports.nav.go('Tab.Login');
+      return;
+    }
+    this.slides?.next();
+    this.slideIndex = this.slides?.index();
+  }
+
+  previous(): void {
+    if (!this.isslide) return;
+    this.slides?.previous();
+    this.slideIndex = this.slides?.index();
+  }
+
+  slideChanged(index: number): void {
+    this.slideIndex = index;
+  }
+}
+
+/** What the tab shell is built with; the page hands these in so the intro screen loads neither. */
+export interface TabShellParts {
+  /** The region tables the current user's region records are looked up in. */
+  tables: RegionTables;
+  /** The update check, installed as a device-ready handler. */
+  updateCheck: { install(): void };
+}
+
+/** The tab shell: keeper of the current user and its region records, and the tab guards. */
+export class IntroTabCtrl {
+  private readonly unwatch: () => void;
+  private readonly tables: RegionTables;
+
+  constructor(
+    private readonly ctx: AppContext,
+    parts: TabShellParts,
+  ) {
+    this.tables = parts.tables;
+    parts.updateCheck.install();
+    ctx.root.userparam = {};
+    // Copying at once keeps the current user in place before any tab page is created.
+    this.unwatch = ctx.prefs.onUserChange(() => this.changeUser());
+    this.changeUser();
+  }
+
+  /** Run by the tab bar once it is set up. */
+  intTab(): void {
+    this.changeUser();
+  }
+
+  /** Copies the stored user into the current user and looks up its region records by name. */
+  changeUser(): void {
+    const { root, prefs } = this.ctx;
+    const user = prefs.getUser();
+    root.userInfo = {};
+    if (!user) return;
+    root.userInfo = { ...user };
+    // Names repeat (districts across cities): the last match in the whole table wins.
+    const { provinces, cities, districts } = this.tables;
+    root.myProvince = lastMatch(provinces, (p) => p.ProvinceName === user.province) ?? root.myProvince;
+    root.myCity = lastMatch(cities, (c) => c.CityName === user.city) ?? root.myCity;
+    root.myDistrict = lastMatch(districts, (d) => d.DistrictName === user.district) ?? root.myDistrict;
+  }
+
+  openMain(): void {
+    const username = this.userName();
+    if (!username) return this.ctx.ports.nav.go('Tab.Login');
+    this.ctx.main.record({ pagename: 'templates/main/main.html', username });
+    this.ctx.ports.nav.go('Tab.Main');
+  }
+
+  openTrend(): void {
+    const username = this.userName();
+    if (!username) return this.ctx.ports.nav.go('Tab.Login');
+    this.ctx.main.record({ pagename: 'templates/tren/trend.html', username, pagedesc: 'mypublish' });
+    this.ctx.ports.nav.go('Tab.Trend');
+  }
+
+  openMine(): void {
+    const username = this.userName();
+    if (!username) return this.ctx.ports.nav.go('Tab.Login');
+    this.ctx.main.getUserParam(username).then((userparam) => {
+      this.ctx.root.userparam = userparam ?? {};
+      this.ctx.main.record({ pagename: 'templates/mine/mine.html', username: this.userName() });
+      this.ctx.ports.nav.go('Tab.Mine');
+    });
+  }
+
+  /** Ends the watch of the stored user when the tab shell goes away. */
+  destroy(): void {
+    this.unwatch();
+  }
+
+  private userName(): string | undefined {
+    return this.ctx.root.userInfo.userName || undefined;
+  }
+}
+
+export const IntroCtrl = { Init: IntroInitCtrl, Tab: IntroTabCtrl };
+
+function lastMatch<T>(table: readonly T[], matches: (row: T) => boolean): T | undefined {
+  for (let i = table.length - 1; i >= 0; i--) if (matches(table[i])) return table[i];
+  return undefined;
+}
+
+// A list reply that carries no list leaves the list empty rather than breaking the home page.
+function listOf<T>(data: unknown): T[] {
+  return Array.isArray(data) ? (data as T[]) : [];
+}

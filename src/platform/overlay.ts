@@ -1,0 +1,71 @@
+import { lazy } from './lazy';
+import type { OverlayOptions, OverlayPort } from './ports';
+
+type Loading = HTMLIonLoadingElement;
+
+/**
+ * The one loading overlay of the app. Showing it again while it is up only changes its text and
+ * restarts its self-close timer; hiding it closes it whoever showed it.
+ */
+export class IonicOverlay implements OverlayPort {
+  private loading: Loading | undefined;
+  private opening: Promise<Loading> | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private wanted = false;
+
+  private readonly loadings = lazy(() =>
+    import('@ionic/angular/loading-controller').then((m) => new m.LoadingController()),
+  );
+
+  show(options: OverlayOptions = {}): void {
+    this.wanted = true;
+    const { text, backdrop = false, duration = null } = options;
+    this.restartTimer(duration);
+    void this.element().then((loading) => {
+      if (!this.wanted) return;
+      // Without text it shows our own spinner of two circles (drawn in the global styles).
+      loading.message = text;
+      loading.spinner = text ? 'crescent' : null;
+      loading.showBackdrop = backdrop;
+      loading.classList.toggle('tw-loading-pulse', !text);
+    });
+  }
+
+  hide(): void {
+    this.wanted = false;
+    this.restartTimer(null);
+    const loading = this.loading;
+    this.loading = undefined;
+    this.opening = undefined;
+    void loading?.dismiss();
+  }
+
+  private restartTimer(duration: number | null): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = duration === null ? undefined : setTimeout(() => this.hide(), duration);
+  }
+
+  private element(): Promise<Loading> {
+    if (this.loading) return Promise.resolve(this.loading);
+    if (!this.opening) {
+      const opening = this.loadings()
+        .then((loadings) =>
+          loadings.create({
+            spinner: null,
+            showBackdrop: false,
+            cssClass: 'tw-loading tw-loading-pulse',
+            animated: false,
+          }),
+        )
+        .then(async (loading) => {
+          if (this.opening !== opening) return loading; // hidden while it was being made
+          this.loading = loading;
+          await loading.present();
+          if (!this.wanted) void loading.dismiss();
+          return loading;
+        });
+      this.opening = opening;
+    }
+    return this.opening;
+  }
+}

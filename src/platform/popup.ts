@@ -1,0 +1,66 @@
+import { lazy } from './lazy';
+import type { ConfirmOptions, PopupPort, PromptOptions } from './ports';
+
+let nextId = 0;
+
+/** Confirmations, prompts and plain alerts as Ionic alerts. */
+export class IonicPopup implements PopupPort {
+  // Loaded on the first pop-up, so that the first screen does not carry the alert widget.
+  private readonly alerts = lazy(() => import('@ionic/angular/alert-controller').then((m) => new m.AlertController()));
+
+  async confirm(options: ConfirmOptions): Promise<boolean> {
+    const alert = await (
+      await this.alerts()
+    ).create({
+      header: options.title,
+      subHeader: options.subTitle,
+      message: options.text,
+      backdropDismiss: false,
+      buttons: [
+        { text: options.cancelText ?? '取消', role: 'cancel' },
+        { text: options.okText ?? '确定', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+
+  async prompt(options: PromptOptions): Promise<string | null> {
+    const valid = options.valid ?? (() => true);
+    const okId = `tw-prompt-ok-${nextId++}`;
+    const alert = await (
+      await this.alerts()
+    ).create({
+      header: options.title,
+      backdropDismiss: false,
+      inputs: [{ name: 'text', type: 'text', placeholder: options.placeholder }],
+      buttons: [
+        { text: options.cancelText, role: 'cancel' },
+        // Returning false keeps the alert open: the ok button does nothing while the text is invalid.
+        {
+          text: options.okText,
+          role: 'confirm',
+          id: okId,
+          handler: (data: { text?: string }) => valid(data.text ?? ''),
+        },
+      ],
+    });
+    await alert.present();
+    const input = alert.querySelector('input');
+    const ok = alert.querySelector<HTMLButtonElement>(`#${okId}`);
+    const check = () => {
+      if (ok) ok.disabled = !valid(input?.value ?? '');
+    };
+    input?.addEventListener('input', check);
+    check();
+    const { role, data } = await alert.onDidDismiss<{ values?: { text?: string } }>();
+    return role === 'confirm' ? (data?.values?.text ?? '') : null;
+  }
+
+  async alert(text: string): Promise<void> {
+    const alert = await (await this.alerts()).create({ message: text, buttons: ['确定'] });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+}

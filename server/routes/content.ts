@@ -1,5 +1,6 @@
 import type { Area } from '../context';
 import { storeUpload } from '../uploads';
+import { registerFeedRoutes } from './content/feeds';
 import { registerHomeRoutes } from './content/home';
 import { registerPostRoutes } from './content/posts';
 import { registerRecommendRoutes } from './content/recommendations';
@@ -19,5 +20,6 @@ export const contentArea: Area = {
       app.post(`/${name}/upload`, async (request) => storeUpload(ctx, request));
     }
     registerHomeRoutes(app, ctx);
+    registerFeedRoutes(app, ctx);
   },
 };

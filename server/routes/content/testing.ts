@@ -16,6 +16,11 @@ export async function contentServer(options: BuildOptions = {}): Promise<TestSer
     const insert = db.prepare("INSERT INTO users (username, nickname, faceurl) VALUES (?, ?, '')");
     for (const user of demoUsers) insert.run(user.userName, user.nickname);
   }
+  // The feeds read who follows and befriends whom from the social tables.
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS friends (username TEXT NOT NULL, friendname TEXT NOT NULL, createtime TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS attentions (mainusername TEXT NOT NULL, clientusername TEXT NOT NULL, createtime TEXT NOT NULL);
+  `);
   return server;
 }
 

@@ -1,8 +1,561 @@
-import type { Area } from '../context';
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Database } from 'better-sqlite3';
+import type { Area, ServerContext } from '../context';
+import { demoPassword, demoUsers } from '../db/demo';
+import { ok, refuse } from '../envelope';
+import { fields, optInt, type Fields } from '../input';
+import { sendMail } from '../mail';
+import { hashPassword, hashPasswordSync, spendVerification, verifyPassword } from '../passwords';
+import { actAs, NOT_YOURS } from '../session';
+import { storeUpload } from '../uploads';
+import { demoPicture } from '../demo-pictures';
+import { calendarDay, chinaDay } from './content/time';
+
+export const accountsSchema = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_hash TEXT NOT NULL,
+  nickname TEXT NOT NULL,
+  faceurl TEXT,
+  province TEXT,
+  city TEXT,
+  district TEXT,
+  childnum INTEGER NOT NULL CHECK (childnum BETWEEN 1 AND 3),
+  gender INTEGER NOT NULL CHECK (gender IN (1, 2)),
+  genderchild1 INTEGER,
+  genderchild2 INTEGER,
+  genderchild3 INTEGER,
+  birthday1 TEXT,
+  birthday2 TEXT,
+  birthday3 TEXT,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  phonenum TEXT,
+  created_at INTEGER NOT NULL
+);
+
+-- At most one live reset code per user; only its hash is kept.
+CREATE TABLE IF NOT EXISTS reset_codes (
+  user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  code_hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0
+);`;
+
+/** A row of the users table. */
+export interface UserRow {
+  id: number;
+  username: string;
+  password_hash: string;
+  nickname: string;
+  faceurl: string | null;
+  province: string | null;
+  city: string | null;
+  district: string | null;
+  childnum: number;
+  gender: number;
+  genderchild1: number | null;
+  genderchild2: number | null;
+  genderchild3: number | null;
+  birthday1: string | null;
+  birthday2: string | null;
+  birthday3: string | null;
+  email: string;
+  phonenum: string | null;
+  created_at: number;
+}
+
+/** The user record of the replies: never a password; e-mail and phone only for the user's own. */
+export interface UserRecord {
+  id: number;
+  userName: string;
+  nickname: string;
+  faceurl?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  childNum: number;
+  gender: number;
+  genderChild1?: number;
+  genderChild2?: number;
+  genderChild3?: number;
+  birthday1?: string;
+  birthday2?: string;
+  birthday3?: string;
+  email?: string;
+  phoneNum?: string;
+}
+
+/** A user as the lists of followed users, friends and fans show one. */
+export interface ListedUser {
+  userName: string;
+  nickname: string;
+  faceurl?: string;
+  childdesc: string;
+  city?: string;
+  district?: string;
+}
+
+const CODE_TTL_MS = 15 * 60 * 1000;
+const CODE_TRIES = 5;
+
+export function findUser(db: Database, username: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
+}
+
+/** The record without its empty fields: the app reads an absent field and a null one alike. */
+export function present<T extends object>(record: { [K in keyof T]: T[K] | null }): T {
+  return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== null && v !== undefined)) as T;
+}
+
+export function userRecord(row: UserRow, withContact: boolean): UserRecord {
+  return present<UserRecord>({
+    id: row.id,
+    userName: row.username,
+    nickname: row.nickname,
+    faceurl: row.faceurl,
+    province: row.province,
+    city: row.city,
+    district: row.district,
+    childNum: row.childnum,
+    gender: row.gender,
+    genderChild1: row.genderchild1,
+    genderChild2: row.genderchild2,
+    genderChild3: row.genderchild3,
+    birthday1: row.birthday1,
+    birthday2: row.birthday2,
+    birthday3: row.birthday3,
+    email: withContact ? row.email : null,
+    phoneNum: withContact ? row.phonenum : null,
+  });
+}
+
+/** Age in China time on the given day: whole years, or months below one year. */
+function ageText(birthday: string, today: string): string {
+  const [by, bm, bd] = birthday.split('-').map(Number);
+  const [ty, tm, td] = today.split('-').map(Number);
+  const months = (ty - by) * 12 + (tm - bm) - (td < bd ? 1 : 0);
+  if (months < 0) return '';
+  return months < 12 ? `${months}个月` : `${Math.floor(months / 12)}岁`;
+}
+
+/** "男孩 3岁、女孩 8个月": the children the user counts, in order. */
+export function childDesc(row: UserRow, now: number): string {
+  const today = chinaDay(now);
+  const children = [
+    [row.genderchild1, row.birthday1],
+    [row.genderchild2, row.birthday2],
+    [row.genderchild3, row.birthday3],
+  ].slice(0, row.childnum);
+  return children
+    .map(([gender, birthday]) => {
+      const who = gender === 2 ? '女孩' : '男孩';
+      const age = typeof birthday === 'string' ? ageText(birthday, today) : '';
+      return age ? `${who} ${age}` : who;
+    })
+    .join('、');
+}
+
+export function listedUser(row: UserRow, now: number): ListedUser {
+  return present<ListedUser>({
+    userName: row.username,
+    nickname: row.nickname,
+    faceurl: row.faceurl,
+    childdesc: childDesc(row, now),
+    city: row.city,
+    district: row.district,
+  });
+}
+
+// ---- Field rules: the registration form's, refused with texts close to the ones the form shows.
+
+export type Check = [test: (value: string) => boolean, message: string];
+
+const pattern =
+  (re: RegExp): Check[0] =>
+  (value) =>
+    re.test(value);
+export const atLeast =
+  (n: number): Check[0] =>
+  (value) =>
+    [...value].length >= n;
+export const atMost =
+  (n: number): Check[0] =>
+  (value) =>
+    [...value].length <= n;
+
+const ALNUM = /^[A-Za-z0-9]*$/;
+const EMAIL = /^[^\s@<>()",;:]+@[^\s@<>()",;:]+\.[^\s@<>()",;:]+$/;
+
+const USER_NAME: Check[] = [
+  [pattern(ALNUM), '用户名只能是英文字母或者数字'],
+  [atLeast(6), '用户名不能小于6位'],
+  // The login form takes at most 16 characters: a longer name could never log in again.
+  [atMost(16), '用户名不能超过16位'],
+];
+
+const passwordChecks = (label: string): Check[] => [
+  [pattern(ALNUM), `${label}只能是字母或者数字`],
+  [atLeast(6), `${label}不能小于6位`],
+  [atMost(16), `${label}不能大于16位`],
+];
+
+const EMAIL_CHECKS: Check[] = [
+  [atLeast(3), '邮箱地址不能小于3位'],
+  [atMost(30), '邮箱地址不能大于30位'],
+  [pattern(EMAIL), '邮箱格式不正确'],
+];
+
+/** A field of the request as text: absent (undefined), or its text; objects and lists are refused. */
+export function scalar(input: Fields, name: string): string | undefined {
+  const value = input[name];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string' && typeof value !== 'number') refuse(`参数${name}格式错误`, 400);
+  return String(value);
+}
+
+function checked(value: string, empty: string, checks: Check[]): string {
+  if (value === '') refuse(empty);
+  for (const [test, message] of checks) if (!test(value)) refuse(message);
+  return value;
+}
+
+export function requiredText(input: Fields, name: string, empty: string, checks: Check[]): string {
+  return checked(scalar(input, name) ?? '', empty, checks);
+}
+
+type Value = string | number | null;
+
+interface FieldSpec {
+  field: keyof UserRecord;
+  column: keyof UserRow;
+  /** Refused when empty; when absent at registration, `fallback` or a refusal. */
+  required?: string;
+  /** The registration form's start value, taken when the field is absent. */
+  fallback?: number;
+  read(value: string): Value;
+}
+
+const textField = (
+  field: keyof UserRecord,
+  column: keyof UserRow,
+  required: string | undefined,
+  checks: Check[],
+): FieldSpec => ({ field, column, required, read: (value) => checked(value, required ?? '', checks) });
+
+const choice = (
+  field: keyof UserRecord,
+  column: keyof UserRow,
+  choices: number[],
+  message: string,
+  start: { fallback?: number; empty?: string },
+): FieldSpec => ({
+  field,
+  column,
+  required: start.empty ?? message,
+  fallback: start.fallback,
+  read(value) {
+    const number = Number(value);
+    if (!choices.includes(number)) refuse(message);
+    return number;
+  },
+});
+
+const birthday = (n: 1 | 2 | 3): FieldSpec => ({
+  field: `birthday${n}`,
+  column: `birthday${n}`,
+  required: n === 1 ? '孩子生日不能为空' : undefined,
+  read(value) {
+    const day = calendarDay(value.trim());
+    if (!day || day < '1900-01-01') refuse('孩子生日格式不正确');
+    return day;
+  },
+});
+
+const region = (field: 'province' | 'city' | 'district'): FieldSpec =>
+  textField(field, field, undefined, [[atMost(30), '地区名称过长']]);
+
+const CHILD_GENDER = '孩子性别只能是男孩或女孩';
+
+/** The fields of a user record the user may set, in the order they are checked. */
+const USER_FIELDS: FieldSpec[] = [
+  textField('nickname', 'nickname', '呢称不能为空', [
+    [pattern(/^[\u4e00-\u9fa5A-Za-z]*$/), '呢称只能是汉字或字母'],
+    [atLeast(2), '呢称不能小于2位字符'],
+    [atMost(16), '呢称不能大于16位字符'],
+  ]),
+  choice('gender', 'gender', [1, 2], '请选择孩子爸或孩子妈', { fallback: 2 }),
+  region('province'),
+  region('city'),
+  region('district'),
+  choice('childNum', 'childnum', [1, 2, 3], '孩子数只能是1到3之间的数字', { empty: '孩子数不能为空' }),
+  textField('email', 'email', '邮箱地址不能为空', EMAIL_CHECKS),
+  choice('genderChild1', 'genderchild1', [1, 2], CHILD_GENDER, { fallback: 1 }),
+  choice('genderChild2', 'genderchild2', [1, 2], CHILD_GENDER, { fallback: 1 }),
+  choice('genderChild3', 'genderchild3', [1, 2], CHILD_GENDER, { fallback: 1 }),
+  birthday(1),
+  birthday(2),
+  birthday(3),
+];
+
+const PROFILE_ONLY_FIELDS: FieldSpec[] = [
+  textField('phoneNum', 'phonenum', '手机号不能为空', [
+    [pattern(/^(13\d{9}|159\d{8})$/), '手机号只能是130-139或159开头的11位数字'],
+  ]),
+  // Only addresses that our uploads answer, or another web address; never a script or data address.
+  textField('faceurl', 'faceurl', undefined, [
+    [atMost(300), '头像地址过长'],
+    [pattern(/^(https?:\/\/|\/)[^\s"'<>\\]*$/), '头像地址不正确'],
+  ]),
+];
+
+/**
+ * Reads and checks the user fields of a body. A registration takes every field (a missing
+ * required one is refused); a profile save takes only the fields the body carries.
+ */
+function readUserFields(input: Fields, specs: FieldSpec[], mode: 'register' | 'save'): Map<keyof UserRow, Value> {
+  const values = new Map<keyof UserRow, Value>();
+  for (const spec of specs) {
+    const value = scalar(input, spec.field);
+    if (value === undefined || (value === '' && spec.fallback !== undefined)) {
+      if (mode === 'save') continue;
+      if (spec.fallback !== undefined) values.set(spec.column, spec.fallback);
+      else if (spec.required) refuse(spec.required);
+      else values.set(spec.column, null);
+    } else if (value === '') {
+      if (spec.required) refuse(spec.required);
+      values.set(spec.column, null);
+    } else {
+      values.set(spec.column, spec.read(value));
+    }
+  }
+  return values;
+}
+
+function emailTaken(db: Database, email: string, exceptId = 0): boolean {
+  return !!db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, exceptId);
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return error instanceof Error && 'code' in error && error.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+// ---- Reset codes
+
+function codeHash(userId: number, code: string): string {
+  return createHash('sha256').update(`${userId}:${code}`).digest('hex');
+}
+
+type CodeCheck = 'ok' | 'missing' | 'expired' | 'wrong' | 'spent';
+
+const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
+  missing: '验证码无效，请重新获取验证码',
+  expired: '验证码已过期，请重新获取验证码',
+  wrong: '验证码错误',
+  spent: '验证码错误次数过多，请重新获取验证码',
+};
+
+/** Checks a code and, when it is right, uses it up: one transaction, so a code works once. */
+function useCode(ctx: ServerContext, userId: number, code: string, passwordHash: string): CodeCheck {
+  return ctx.db.transaction((): CodeCheck => {
+    const row = ctx.db.prepare('SELECT code_hash, expires_at, tries FROM reset_codes WHERE user_id = ?').get(userId) as
+      { code_hash: string; expires_at: number; tries: number } | undefined;
+    if (!row) return 'missing';
+    if (row.tries >= CODE_TRIES) return 'spent';
+    if (ctx.now() > row.expires_at) {
+      ctx.db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(userId);
+      return 'expired';
+    }
+    const given = Buffer.from(codeHash(userId, code));
+    if (!timingSafeEqual(given, Buffer.from(row.code_hash))) {
+      ctx.db.prepare('UPDATE reset_codes SET tries = tries + 1 WHERE user_id = ?').run(userId);
+      return row.tries + 1 >= CODE_TRIES ? 'spent' : 'wrong';
+    }
+    ctx.db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(userId);
+    ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+    return 'ok';
+  })();
+}
+
+function resetMail(row: UserRow, code: string): { subject: string; text: string } {
+  return {
+    subject: 'Tumblewick 找回密码验证码',
+    text: [
+      `${row.nickname}，您好：`,
+      '',
+      `您正在找回 Tumblewick 账号 ${row.username} 的密码，验证码是：${code}`,
+      '验证码15分钟内有效，只能使用一次。',
+      '如果这不是您本人的操作，请忽略这封邮件，您的密码不会改变。',
+      '',
+      'Tumblewick',
+    ].join('\n'),
+  };
+}
+
+// ---- Demo data
+
+const demoHashes = new Map<string, string>();
+
+// One hash per demo user and process: a test run builds many servers, each hash costs tens of milliseconds.
+function demoHash(username: string): string {
+  const key = `${username}:${demoPassword()}`;
+  let hash = demoHashes.get(key);
+  if (!hash) demoHashes.set(key, (hash = hashPasswordSync(demoPassword())));
+  return hash;
+}
+
+const DEMO_PHONES = ['13812345601', '13912345602', '15912345603', '13712345604', '13612345605'];
 
 export const accountsArea: Area = {
   name: 'accounts',
-  routes() {
-    return;
+  schema: accountsSchema,
+
+  seed(ctx) {
+    const insert = ctx.db.prepare(`
+      INSERT INTO users (username, password_hash, nickname, faceurl, province, city, district, childnum, gender,
+        genderchild1, genderchild2, genderchild3, birthday1, birthday2, birthday3, email, phonenum, created_at)
+      VALUES (@username, @password_hash, @nickname, @faceurl, @province, @city, @district, @childnum, @gender,
+        @genderchild1, @genderchild2, @genderchild3, @birthday1, @birthday2, @birthday3, @email, @phonenum, @created_at)`);
+    demoUsers.forEach((user, i) => {
+      const avatar = `avatar-${user.userName}.png`;
+      writeFileSync(join(ctx.uploadsDir, avatar), demoPicture(96, 96, 500 + i));
+      const child = (n: number) => user.children[n];
+      insert.run({
+        username: user.userName,
+        password_hash: demoHash(user.userName),
+        nickname: user.nickname,
+        faceurl: `/upload/${avatar}`,
+        province: user.province,
+        city: user.city,
+        district: user.district,
+        childnum: user.children.length,
+        gender: user.gender,
+        genderchild1: child(0)?.gender ?? 1,
+        genderchild2: child(1)?.gender ?? 1,
+        genderchild3: child(2)?.gender ?? 1,
+        birthday1: child(0)?.birthday ?? null,
+        birthday2: child(1)?.birthday ?? null,
+        birthday3: child(2)?.birthday ?? null,
+        email: user.email,
+        phonenum: DEMO_PHONES[i % DEMO_PHONES.length],
+        created_at: ctx.now() - (demoUsers.length - i) * 24 * 3600 * 1000,
+      });
+    });
+  },
+
+  routes(app, ctx) {
+    const { db } = ctx;
+
+    app.post('/user/register', async (request, reply) => {
+      const body = fields(request.body);
+      const userName = requiredText(body, 'userName', '用户名不能为空', USER_NAME);
+      const password = requiredText(body, 'password', '密码不能为空', passwordChecks('密码'));
+      const password2 = requiredText(body, 'password2', '确认密码不能为空', passwordChecks('确认密码'));
+      if (password !== password2) refuse('两次输入的密码不一致');
+      const values = readUserFields(body, USER_FIELDS, 'register');
+      const taken = () => {
+        if (findUser(db, userName)) refuse('该用户名已被注册');
+        if (emailTaken(db, String(values.get('email')))) refuse('该邮箱地址已被注册');
+      };
+      taken();
+      const passwordHash = await hashPassword(password);
+      const columns = [...values.keys()];
+      try {
+        db.prepare(
+          `INSERT INTO users (username, password_hash, created_at, ${columns.join(', ')})
+           VALUES (?, ?, ?, ${columns.map(() => '?').join(', ')})`,
+        ).run(userName, passwordHash, ctx.now(), ...values.values());
+      } catch (error) {
+        // Someone took the name or address while the password was being hashed.
+        if (isUniqueViolation(error)) taken();
+        throw error;
+      }
+      const row = findUser(db, userName) as UserRow;
+      ctx.sessions.open(request, reply, row.username);
+      return ok(userRecord(row, true));
+    });
+
+    app.post('/user/login', async (request, reply) => {
+      const body = fields(request.body);
+      const userName = scalar(body, 'userName') ?? '';
+      const password = scalar(body, 'password') ?? '';
+      if (!userName) refuse('用户名不能为空');
+      if (!password) refuse('密码不能为空');
+      const row = userName.length <= 50 ? findUser(db, userName) : undefined;
+      const valid = row ? await verifyPassword(password, row.password_hash) : await spendVerification(password);
+      if (!row || !valid) refuse('用户名或密码错误');
+      ctx.sessions.open(request, reply, row.username);
+      return ok(userRecord(row, true));
+    });
+
+    app.post('/user/logout', async (request, reply) => {
+      ctx.sessions.close(request, reply);
+      return ok();
+    });
+
+    app.get('/user/validate', async (request) => {
+      const email = requiredText(fields(request.query), 'emailaddress', '邮箱地址不能为空', EMAIL_CHECKS);
+      const row = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+      if (!row) refuse('该邮箱地址尚未注册');
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      // A new code replaces the earlier one and its count of wrong tries.
+      db.prepare(
+        `INSERT INTO reset_codes (user_id, code_hash, expires_at, tries) VALUES (?, ?, ?, 0)
+         ON CONFLICT (user_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, tries = 0`,
+      ).run(row.id, codeHash(row.id, code), ctx.now() + CODE_TTL_MS);
+      try {
+        await sendMail(ctx, { to: row.email, ...resetMail(row, code) });
+      } catch (error) {
+        db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(row.id);
+        request.log.error({ reason: error instanceof Error ? error.message : 'unknown' }, 'reset mail not sent');
+        refuse('邮件发送失败，请稍后再试');
+      }
+      return ok(row.id);
+    });
+
+    app.get('/user/resetpwd', async (request) => {
+      const query = fields(request.query);
+      const userId = optInt(query, 'userid');
+      if (userId === undefined) refuse('请先获取验证码');
+      const password = requiredText(query, 'newpwd', '密码不能为空', passwordChecks('密码'));
+      const code = requiredText(query, 'vcode', '验证码不能为空', [[pattern(/^\d{6}$/), '验证码是6位数字']]);
+      const result = useCode(ctx, userId, code, await hashPassword(password));
+      if (result !== 'ok') refuse(CODE_REFUSALS[result]);
+      return ok();
+    });
+
+    app.get('/user/find', async (request) => {
+      const userName = scalar(fields(request.query), 'userName');
+      const row = userName ? findUser(db, userName) : undefined;
+      if (!row) refuse('用户不存在');
+      // E-mail and phone number are the user's own business.
+      return ok(userRecord(row, request.sessionUser === row.username));
+    });
+
+    app.post('/user/save', async (request) => {
+      const body = fields(request.body);
+      const username = actAs(request, body['userName']);
+      const row = findUser(db, username) as UserRow;
+      const id = scalar(body, 'id');
+      if (id !== undefined && id !== '' && id !== String(row.id)) refuse(NOT_YOURS);
+      const values = readUserFields(body, [...USER_FIELDS, ...PROFILE_ONLY_FIELDS], 'save');
+      const email = values.get('email');
+      if (typeof email === 'string' && emailTaken(db, email, row.id)) refuse('该邮箱地址已被注册');
+      if (values.size > 0) {
+        const columns = [...values.keys()];
+        db.prepare(`UPDATE users SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(
+          ...values.values(),
+          row.id,
+        );
+      }
+      return ok(userRecord(findUser(db, username) as UserRow, true));
+    });
+
+    // The bare upload reply, not the envelope: the app reads it as the transfer's body.
+    app.post('/user/upload', async (request, reply) =>
+      reply.type('application/json').send(await storeUpload(ctx, request)),
+    );
   },
 };

@@ -1,0 +1,231 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { storeUser } from './stored-user';
+
+const DATA_DIR = process.env['E2E_DATA_DIR'] || 'test-results/e2e-data';
+
+interface UserRow {
+  username: string;
+  password_hash: string;
+  nickname: string;
+  province: string | null;
+  city: string | null;
+  district: string | null;
+  childnum: number;
+  gender: number;
+  genderchild1: number;
+  genderchild2: number;
+  birthday1: string | null;
+  birthday2: string | null;
+  email: string;
+}
+
+/** What the server holds for a user, read straight from its database. */
+function userRow(userName: string): UserRow | undefined {
+  const db = new Database(join(DATA_DIR, 'tumblewick.sqlite'), { readonly: true });
+  try {
+    return db.prepare('SELECT * FROM users WHERE username = ?').get(userName) as UserRow | undefined;
+  } finally {
+    db.close();
+  }
+}
+
+/** The six-digit code of the newest reset mail to an address, from the outbox folder. */
+function mailedCode(email: string): string | undefined {
+  const outbox = join(DATA_DIR, 'outbox');
+  const mails = readdirSync(outbox)
+    .sort()
+    .reverse()
+    .map((name) => readFileSync(join(outbox, name), 'utf8'));
+  const mail = mails.find((text) => text.includes(`To: <${email}>`));
+  return mail ? /验证码是：(\d{6})/.exec(mail)?.[1] : undefined;
+}
+
+let serial = 0;
+/** A fresh user name (letters and digits, at most 16) and e-mail address per test. */
+function freshAccount(prefix: string): { userName: string; email: string; password: string } {
+  const id = `${Date.now().toString(36).slice(-6)}${serial++}`;
+  return { userName: `${prefix}${id}`, email: `${prefix}${id}@example.cn`, password: 'tumble123' };
+}
+
+async function registerByApi(
+  request: APIRequestContext,
+  account: { userName: string; email: string; password: string },
+) {
+  const reply = await request.post('/quillory/user/register', {
+    data: {
+      userName: account.userName,
+      nickname: '测试妈妈',
+      email: account.email,
+      password: account.password,
+      password2: account.password,
+      gender: 2,
+      childNum: 1,
+      genderChild1: 1,
+      birthday1: '2021-06-01T00:00:00.000Z',
+      city: '南京市',
+    },
+  });
+  expect((await reply.json()).success).toBe(true);
+}
+
+function field(page: Page, label: string): Locator {
+  return page.locator('tw-account-input', { has: page.getByText(label, { exact: true }) }).locator('input');
+}
+
+async function logIn(page: Page, userName: string, password: string): Promise<void> {
+  await expect(page.locator('ion-title', { hasText: '登录' })).toBeVisible();
+  await field(page, '用户名').fill(userName);
+  await field(page, '密  码').fill(password);
+  await page.locator('ion-button', { hasText: '登录' }).click();
+}
+
+test('a new user registers with two children and a home region, then logs in again to the home lists', async ({
+  page,
+}) => {
+  const account = freshAccount('reg');
+  await page.goto('/tab/login');
+  await page.getByText('用户注册', { exact: true }).click();
+  await expect(page.locator('ion-title', { hasText: '用户注册' })).toBeVisible();
+  const save = page.locator('ion-button.tw-save');
+  await expect(save).toHaveAttribute('disabled');
+
+  await page.locator('ion-button', { hasText: '孩子爸' }).click();
+  await field(page, '用户名：').fill(account.userName);
+  await field(page, '呢称：').fill('小米爸');
+  await page.locator('tw-region-line button').click();
+  await page.locator('.tw-province-list ion-item', { hasText: '江苏省' }).click();
+  await page.locator('.tw-city-list ion-item', { hasText: '南京市' }).click();
+  await page.locator('.tw-district-list ion-item', { hasText: '玄武区' }).click();
+  await expect(page.locator('tw-region-line')).toContainText('江苏省|南京市|玄武区');
+  await field(page, '孩子数：').fill('2');
+  await field(page, '邮箱地址：').fill(account.email);
+  await field(page, '密码：').fill(account.password);
+  await field(page, '确认密码：').fill('tumble124');
+  // A different confirmation is shown, but does not hold the button back.
+  await expect(page.getByText('与密码不一致')).toBeVisible();
+  await field(page, '确认密码：').fill(account.password);
+  await expect(page.getByText('与密码不一致')).toBeHidden();
+
+  const first = page.locator('.tw-child[data-child="1"]');
+  const second = page.locator('.tw-child[data-child="2"]');
+  await first.locator('ion-button', { hasText: '女孩' }).click();
+  await first.locator('input[type="date"]').fill('2021-03-05');
+  await second.locator('input[type="date"]').fill('2023-09-20');
+  await expect(page.locator('.tw-child[data-child="3"]')).toHaveCount(0);
+
+  await expect(save).not.toHaveAttribute('disabled');
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  const warnings: string[] = [];
+  page.on('console', (m) => warnings.push(m.text()));
+  const registered = page.waitForRequest((r) => r.url().includes('/user/register'));
+  await save.click();
+  const body = (await registered).postDataJSON() as Record<string, unknown>;
+  // Birth dates travel as local midnight (Asia/Shanghai) in UTC.
+  expect(body).toMatchObject({
+    province: '江苏省',
+    city: '南京市',
+    district: '玄武区',
+    birthday1: '2021-03-04T16:00:00.000Z',
+    birthday2: '2023-09-19T16:00:00.000Z',
+  });
+  await expect(page).toHaveURL(/\/tab\/mine$/);
+  // A browser has no push client: that is only written to the console, and the home lists are still asked for.
+  await expect
+    .poll(() => asked)
+    .toEqual(expect.arrayContaining(['/quillory//main/headlines', '/quillory//main/loves']));
+  expect(warnings.some((text) => text.startsWith('push tags not set:'))).toBe(true);
+  expect(asked).not.toContain('/quillory//user/userparam');
+
+  const row = userRow(account.userName);
+  expect(row).toMatchObject({
+    nickname: '小米爸',
+    province: '江苏省',
+    city: '南京市',
+    district: '玄武区',
+    childnum: 2,
+    gender: 1,
+    genderchild1: 2,
+    genderchild2: 1,
+    birthday1: '2021-03-05',
+    birthday2: '2023-09-20',
+    email: account.email,
+  });
+  expect(row?.password_hash).not.toContain(account.password);
+  // The stored user counts (it keeps the typed password): a new start goes straight to the home tab.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tab\/main$/);
+
+  // Log out through the storage: an empty stored user, as the logout leaves it; a new start shows the slides.
+  await storeUser(page, { userName: '', password: '' });
+  await page.goto('/');
+  await expect(page.locator('ion-button', { hasText: '下一页' })).toBeVisible();
+  await page.goto('/tab/login');
+  const loves = page.waitForResponse((r) => r.url().includes('/main/loves'));
+  const headlines = page.waitForResponse((r) => r.url().includes('/main/headlines'));
+  await logIn(page, account.userName, account.password);
+  await expect(page).toHaveURL(/\/tab\/main$/);
+  const lovesReply = await loves;
+  const query = new URL(lovesReply.url()).searchParams;
+  // Two children of different genders: the guesses are asked for their city and a mixed gender.
+  expect(Object.fromEntries(query)).toMatchObject({ pagenum: '1', city: '南京市', genderChild: '3' });
+  const guesses = ((await lovesReply.json()) as { data: { title: string }[] }).data;
+  const headlineList = ((await (await headlines).json()) as { data: unknown[] }).data;
+  expect(headlineList.length).toBeGreaterThan(0);
+  expect(guesses.length).toBeGreaterThan(0);
+  await expect(page.locator('.tw-headlines swiper-slide').first()).toBeAttached();
+  await expect(page.locator('.tw-loves ion-item')).toHaveCount(guesses.length);
+  if (guesses[0]) await expect(page.locator('.tw-loves ion-item').first()).toContainText(guesses[0].title);
+});
+
+test('a wrong password shows the server warning and stores nothing', async ({ page, request }) => {
+  const account = freshAccount('wrong');
+  await registerByApi(request, account);
+  await page.goto('/tab/login');
+  await field(page, '用户名').fill('x');
+  await field(page, '用户名').fill('');
+  await expect(page.getByText('用户名不能为空')).toBeVisible();
+  await logIn(page, account.userName, 'not-the-password');
+  await expect(page.getByText('用户名或密码错误')).toBeVisible();
+  await expect(page).toHaveURL(/\/tab\/login$/);
+  await expect(field(page, '用户名')).toHaveValue(account.userName);
+  // Nothing was stored: a new start shows the slides, not the home tab.
+  await page.goto('/');
+  await expect(page.locator('ion-button', { hasText: '下一页' })).toBeVisible();
+  await expect(page).not.toHaveURL(/\/tab\/main/);
+});
+
+test('a forgotten password is reset with the mailed code, then the new one logs in', async ({ page, request }) => {
+  const account = freshAccount('reset');
+  await registerByApi(request, account);
+  await page.goto('/tab/login');
+  await page.getByText('找回密码', { exact: true }).click();
+  await expect(page.locator('ion-title', { hasText: '找回密码' })).toBeVisible();
+  await field(page, '邮箱地址').fill(account.email);
+  await page.locator('ion-button', { hasText: '获取验证码' }).click();
+  await expect(field(page, '新密码')).toBeVisible();
+  const code = mailedCode(account.email);
+  expect(code).toMatch(/^\d{6}$/);
+
+  const reset = page.locator('ion-button', { hasText: '重置密码' });
+  await field(page, '新密码').fill('fresh4567');
+  await field(page, '验证码').fill('12345');
+  await expect(page.getByText('验证码是6位数字')).toBeVisible();
+  await expect(reset).toHaveAttribute('disabled');
+  await field(page, '验证码').fill(code ?? '');
+  await reset.click();
+  await expect(page).toHaveURL(/\/tab\/login$/);
+  // The login page starts empty again.
+  await expect(field(page, '用户名')).toHaveValue('');
+  await expect(field(page, '密  码')).toHaveValue('');
+
+  const old = await request.post('/quillory/user/login', {
+    data: { userName: account.userName, password: account.password },
+  });
+  expect((await old.json()).success).toBe(false);
+  await logIn(page, account.userName, 'fresh4567');
+  await expect(page).toHaveURL(/\/tab\/main$/);
+});

@@ -1,0 +1,193 @@
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+
+const DATA_DIR = process.env['E2E_DATA_DIR'] || 'test-results/e2e-data';
+const PASSWORD = 'tumble123';
+
+/** One row (or none) of what the server holds, read straight from its database. */
+function held<T>(sql: string, ...params: unknown[]): T | undefined {
+  const db = new Database(join(DATA_DIR, 'tumblewick.sqlite'), { readonly: true });
+  try {
+    return db.prepare(sql).get(...params) as T | undefined;
+  } finally {
+    db.close();
+  }
+}
+
+interface Account {
+  userName: string;
+  nickname: string;
+}
+
+let serial = 0;
+function freshAccount(prefix: string, nickname: string): Account {
+  return { userName: `${prefix}${Date.now().toString(36).slice(-6)}${serial++}`, nickname };
+}
+
+/** A user of their own browser, registered through the API and logged in on the login page. */
+async function loggedIn(browser: Browser, account: Account): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  const reply = await page.request.post('/quillory/user/register', {
+    data: {
+      userName: account.userName,
+      nickname: account.nickname,
+      email: `${account.userName}@example.cn`,
+      password: PASSWORD,
+      password2: PASSWORD,
+      gender: 2,
+      childNum: 1,
+      genderChild1: 1,
+      birthday1: '2021-06-01T00:00:00.000Z',
+      province: '江苏省',
+      city: '南京市',
+      district: '玄武区',
+    },
+  });
+  expect((await reply.json()).success).toBe(true);
+  await page.goto('/tab/login');
+  await field(page, '用户名').fill(account.userName);
+  await field(page, '密  码').fill(PASSWORD);
+  await page.locator('ion-button', { hasText: '登录' }).click();
+  await expect(page).toHaveURL(/\/tab\/main$/);
+  return page;
+}
+
+/** The input of a form field by its label, inside a page or a view. */
+function field(scope: Page | Locator, label: string): Locator {
+  const page = 'page' in scope ? scope.page() : scope;
+  return scope.locator('tw-account-input', { has: page.getByText(label, { exact: true }) }).locator('input');
+}
+
+/** The personal page, through the "我的" tab button (which first asks for the counters). */
+async function openMine(page: Page): Promise<void> {
+  await page.locator('ion-tab-button', { hasText: '我的' }).click();
+  await expect(page).toHaveURL(/\/tab\/mine$/);
+}
+
+function view(page: Page, css: string): Locator {
+  return page.locator(`ion-modal.${css}`);
+}
+
+async function back(modal: Locator): Promise<void> {
+  await modal.getByRole('button', { name: '返回' }).click();
+  await expect(modal).toBeHidden();
+}
+
+test('two users become friends through a request from a post card; the profile, feedback and logout work', async ({
+  browser,
+}) => {
+  const a = freshAccount('ama', '小安妈妈');
+  const b = freshAccount('bba', '小贝爸爸');
+  const pageB = await loggedIn(browser, b);
+
+  // B has a post in the outings city circle of 南京市 (before A's outings view is made).
+  const posted = await pageB.request.post('/quillory/outside/save', {
+    data: {
+      username: b.userName,
+      content: '周末带孩子去玄武湖划船，很开心',
+      outdate: '2026-12-20',
+      address: '玄武湖公园',
+      province: '江苏省',
+      city: '南京市',
+      district: '玄武区',
+    },
+  });
+  expect((await posted.json()).success).toBe(true);
+  const pageA = await loggedIn(browser, a);
+
+  // A asks B for friendship from that post's card.
+  await pageA.locator('ion-col', { hasText: '亲子游乐' }).click();
+  const outings = view(pageA, 'tw-section-outside');
+  await outings.locator('ion-tab-button', { hasText: '同城圈' }).click();
+  const card = outings.locator('tw-post-card', { hasText: '周末带孩子去玄武湖划船' });
+  await expect(card).toContainText(b.nickname);
+  await card.locator('ion-button', { hasText: '加好友' }).click();
+  const prompt = pageA.locator('ion-alert', { hasText: '输入验证消息' });
+  await prompt.locator('textarea, input').first().fill('我是小安妈妈');
+  await prompt.locator('button', { hasText: '保存' }).click();
+  await expect
+    .poll(() => held('SELECT * FROM messages WHERE fromname = ? AND toname = ?', a.userName, b.userName))
+    .toMatchObject({ typename: 'friend', content: '我是小安妈妈', status: 0 });
+
+  // B reads it under "我的消息" and accepts it after the confirmation.
+  await openMine(pageB);
+  await pageB.locator('ion-item', { hasText: '我的消息' }).click();
+  const messages = view(pageB, 'tw-message-view');
+  const request = messages.locator('ion-item.tw-message', { hasText: a.nickname });
+  await expect(request).toContainText('加好友消息:我是小安妈妈');
+  await request.locator('ion-button', { hasText: '果断同意' }).click();
+  const confirm = pageB.locator('ion-alert', { hasText: '提示信息' });
+  await expect(confirm).toContainText(`是否同意"${a.nickname}"加入好友申请?`);
+  await confirm.locator('button', { hasText: '确定' }).click();
+  await expect(request).toHaveCount(0);
+  expect(held('SELECT * FROM friends WHERE username = ? AND friendname = ?', b.userName, a.userName)).toBeTruthy();
+  expect(held('SELECT * FROM friends WHERE username = ? AND friendname = ?', a.userName, b.userName)).toBeTruthy();
+  await back(messages);
+
+  // Each sees the other under "我的朋友".
+  await back(outings);
+  await openMine(pageA);
+  for (const [page, other] of [
+    [pageB, a],
+    [pageA, b],
+  ] as const) {
+    await page.locator('ion-item', { hasText: '我的朋友' }).click();
+    const friends = view(page, 'tw-friend-view');
+    await expect(friends.locator('ion-title')).toHaveText('我的朋友');
+    await expect(friends.locator('ion-item', { hasText: other.nickname })).toContainText('南京市玄武区');
+    await back(friends);
+  }
+
+  // B edits the nickname, gives a phone number and uploads an avatar; the birth date goes back unchanged.
+  const before = held<{ birthday1: string }>('SELECT birthday1 FROM users WHERE username = ?', b.userName);
+  await pageB.locator('.tw-mine-head ion-item').click();
+  const editor = view(pageB, 'tw-user-edit-view');
+  await expect(editor.locator('ion-title')).toHaveText('修改个人资料');
+  const save = editor.locator('ion-button.tw-save');
+  await expect(save).toHaveAttribute('disabled'); // registered without a mobile number
+  await field(editor, '手机号：').fill('15912345678');
+  await field(editor, '呢称：').fill('贝贝爸爸');
+  const chooser = pageB.waitForEvent('filechooser');
+  await editor.locator('.tw-avatar-item').click();
+  await (await chooser).setFiles('src/img/splash.png');
+  await expect(editor.locator('.tw-avatar-item img')).toHaveAttribute('src', /^blob:/);
+  const uploaded = pageB.waitForResponse((r) => r.url().includes('/user/upload'));
+  const saved = pageB.waitForResponse((r) => r.url().includes('/user/save'));
+  await save.click();
+  const upload = (await (await uploaded).json()) as { responseCode: number; response: string };
+  expect(upload.responseCode).toBe(1);
+  expect(((await (await saved).json()) as { success: boolean }).success).toBe(true);
+  await back(editor);
+  await expect(pageB.locator('.tw-nickname')).toHaveText('贝贝爸爸');
+  await expect(pageB.locator('.tw-mine-head img')).toHaveAttribute('src', upload.response);
+  expect(held('SELECT nickname, faceurl, phonenum, birthday1 FROM users WHERE username = ?', b.userName)).toEqual({
+    nickname: '贝贝爸爸',
+    faceurl: upload.response,
+    phonenum: '15912345678',
+    birthday1: before?.birthday1,
+  });
+  const picture = await pageB.request.get(upload.response);
+  expect(picture.headers()['content-type']).toBe('image/jpeg');
+
+  // B sends feedback.
+  await pageB.locator('ion-item', { hasText: '意见反馈' }).click();
+  const feedback = view(pageB, 'tw-suggestion-view');
+  await feedback.locator('textarea').fill('希望多一些周末的演出');
+  await feedback.locator('ion-button', { hasText: '保存' }).click();
+  await expect
+    .poll(() => held('SELECT description FROM suggestions WHERE username = ?', b.userName))
+    .toEqual({ description: '希望多一些周末的演出' });
+  await back(feedback);
+
+  // B logs out; "我的" then leads to the login page.
+  await pageB.locator('ion-item', { hasText: '注销' }).click();
+  await expect(pageB.getByText('注销用户成功！！！')).toBeVisible();
+  await expect(pageB).toHaveURL(/\/tab\/login$/);
+  await pageB.locator('ion-tab-button', { hasText: '我的' }).click();
+  await expect(pageB).toHaveURL(/\/tab\/login$/);
+  await expect(pageB.locator('ion-title', { hasText: '登录' })).toBeVisible();
+
+  await pageA.context().close();
+  await pageB.context().close();
+});

@@ -1,23 +1,14 @@
 import { Component, computed, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 import type { RegionPicker } from '../../controllers/main/region';
 import type { ModalState } from '../../controllers/hosting';
 import type { City, District, Province } from '../../utilities/config';
-
-addIcons({ chevronBack });
+import { ViewHeaderComponent } from '../mine/view-header';
 
 type RegionEntry = Province | City | District;
 
@@ -34,20 +25,7 @@ interface RegionLevel {
 /** The three list pages of a host's region picker: 选择省, 选择城市, 选择地区. */
 @Component({
   selector: 'tw-region-lists',
-  imports: [
-    IonModal,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonRadioGroup,
-    IonRadio,
-    IonItem,
-  ],
+  imports: [IonModal, ViewHeaderComponent, IonContent, IonList, IonRadioGroup, IonRadio, IonItem],
   templateUrl: './region-lists.html',
 })
 export class RegionListsComponent {

@@ -1,0 +1,185 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import { storeUser } from './stored-user';
+
+const DATA_DIR = process.env['E2E_DATA_DIR'] || 'test-results/e2e-data';
+const PICTURES = ['go', 'show', 'train'].map((name) => `src/img/tiles/${name}.png`);
+
+interface PostRow {
+  section: string;
+  content: string;
+  pictures: string;
+  outdate: string | null;
+  address: string | null;
+  province: string | null;
+  city: string | null;
+  district: string | null;
+  openlevel: number;
+  agebegin: number | null;
+  ageend: number | null;
+}
+
+/** What the server holds of a user's posts, straight from its database. */
+function postsOf(userName: string): PostRow[] {
+  const db = new Database(join(DATA_DIR, 'tumblewick.sqlite'), { readonly: true });
+  try {
+    return db.prepare('SELECT * FROM posts WHERE username = ? ORDER BY id').all(userName) as PostRow[];
+  } finally {
+    db.close();
+  }
+}
+
+let serial = 0;
+
+/** Registers a fresh user (which also logs the browser in) and stores it as the app's user. */
+async function freshUser(page: Page): Promise<string> {
+  const userName = `pub${Date.now().toString(36).slice(-6)}${serial++}`;
+  const password = 'tumble123';
+  const reply = await page.request.post('/quillory/user/register', {
+    data: {
+      userName,
+      nickname: '发表妈妈',
+      email: `${userName}@example.cn`,
+      password,
+      password2: password,
+      gender: 2,
+      childNum: 1,
+      genderChild1: 1,
+      birthday1: '2021-06-01T00:00:00.000Z',
+      province: '江苏省',
+      city: '南京市',
+      district: '玄武区',
+    },
+  });
+  expect((await reply.json()).success).toBe(true);
+  await storeUser(page, {
+    userName,
+    password,
+    nickname: '发表妈妈',
+    province: '江苏省',
+    city: '南京市',
+    district: '玄武区',
+  });
+  return userName;
+}
+
+/** Opens outings from its tile, switches to the city circle and opens the publish form. */
+async function openPublish(page: Page): Promise<{ section: Locator; form: Locator }> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tab\/main$/);
+  await page.locator('.tw-tiles ion-col', { hasText: '亲子游乐' }).click();
+  const section = page.locator('ion-modal.tw-section-outside');
+  await section.locator('ion-tab-button', { hasText: '同城圈' }).click();
+  await section.getByRole('button', { name: '发表' }).click();
+  const form = page.locator('tw-publish-page');
+  await expect(form.locator('ion-title')).toHaveText('亲子游记');
+  return { section, form };
+}
+
+async function fillForm(page: Page, form: Locator, content: string): Promise<void> {
+  const save = form.getByRole('button', { name: '保存' });
+  await expect(save).toBeDisabled();
+  await form.locator('input[type="date"]').fill('2026-12-20');
+  await form.getByPlaceholder('园区、景点名称').fill('玄');
+  await expect(form.getByText('不能小于2位')).toBeVisible();
+  await form.getByPlaceholder('园区、景点名称').fill('玄武湖');
+  await form.getByPlaceholder('记录您的游玩感受！！！').fill(content);
+  await expect(save).toBeEnabled();
+  await expect(form.getByText('请选择地区')).toHaveCount(0); // the user's district is chosen
+
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '添加照片' }).click();
+  await (await chooser).setFiles(PICTURES);
+  await expect(form.locator('tw-preview-rows img')).toHaveCount(3);
+}
+
+test.describe('publishing an outing', () => {
+  test('three pictures upload, the post is saved and the city circle lists it with them', async ({ page }) => {
+    const userName = await freshUser(page);
+    const { section, form } = await openPublish(page);
+    const content = `湖边骑车看荷花，孩子很开心 ${userName}`;
+    await fillForm(page, form, content);
+
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/outside/upload')) uploads.push(request.url());
+    });
+    await form.getByRole('button', { name: '保存' }).click();
+
+    await expect.poll(() => postsOf(userName).length).toBe(1);
+    const [post] = postsOf(userName);
+    expect(uploads).toHaveLength(3);
+    expect(post).toMatchObject({
+      section: 'outside',
+      content,
+      address: '玄武湖',
+      province: '江苏省',
+      city: '南京市',
+      district: '玄武区',
+      openlevel: 2,
+      agebegin: 1,
+      ageend: 14,
+    });
+    expect(post.outdate).toContain('2026-12-20');
+    expect(post.pictures).toMatch(/^(,\/upload\/[\w-]+\.(jpg|png)){3}$/);
+
+    // the form stays open, and a second save updates the same post without uploading again
+    await form.getByPlaceholder('记录您的游玩感受！！！').fill(`${content}，下次还来`);
+    await form.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => postsOf(userName).map((row) => row.content)).toEqual([`${content}，下次还来`]);
+    expect(uploads).toHaveLength(3);
+    const addresses = (pictures: string) => pictures.split(',').sort();
+    expect(addresses(postsOf(userName)[0].pictures)).toEqual(addresses(post.pictures)); // now in pick order
+
+    // back on the city circle the post shows with its three pictures
+    await form.getByRole('button', { name: '返回' }).click();
+    const card = section.locator('tw-post-card', { hasText: userName });
+    await expect(card).toContainText('【2026-12-20去玄武湖】');
+    const pictures = card.locator('tw-preview-rows img');
+    await expect(pictures).toHaveCount(3);
+    const sources = await pictures.evaluateAll((images) => images.map((img) => img.getAttribute('src')));
+    expect(sources.map((src) => `,${src}`).join('')).toBe(postsOf(userName)[0].pictures);
+    for (const img of await pictures.all()) {
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+    }
+  });
+
+  test('a refused picture shows the server reason and saves nothing', async ({ page }) => {
+    const userName = await freshUser(page);
+    const { form } = await openPublish(page);
+    await fillForm(page, form, `这次的照片有一张会被拒绝 ${userName}`);
+
+    let uploads = 0;
+    await page.route('**/outside/upload', async (route) => {
+      uploads++;
+      if (uploads === 2) {
+        await route.fulfill({
+          contentType: 'application/json',
+          body: '{"responseCode":0,"response":"图片内容不符合要求"}',
+        });
+      } else {
+        await route.continue();
+      }
+    });
+    const saves: string[] = [];
+    let answered = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/outside/save')) saves.push(request.url());
+    });
+    page.on('requestfinished', (request) => {
+      if (request.url().endsWith('/outside/upload')) answered++;
+    });
+    await form.getByRole('button', { name: '保存' }).click();
+
+    const toast = page.locator('ion-toast.tw-toast-info');
+    await expect(toast).toContainText('提示');
+    await expect(toast).toContainText('图片内容不符合要求');
+    await expect.poll(() => answered).toBe(3);
+    await page.waitForTimeout(300); // let the app handle the last reply
+    // the overlay "加载中..." waits out its time: nothing was saved
+    await expect(page.locator('ion-loading', { hasText: '加载中...' })).toBeVisible();
+    expect(saves).toEqual([]);
+    expect(postsOf(userName)).toEqual([]);
+  });
+});

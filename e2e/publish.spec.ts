@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
+import { freshAccount, register } from './register';
 import { storeUser } from './stored-user';
 
 const DATA_DIR = process.env['E2E_DATA_DIR'] || 'test-results/e2e-data';
@@ -30,38 +31,12 @@ function postsOf(userName: string): PostRow[] {
   }
 }
 
-let serial = 0;
-
 /** Registers a fresh user (which also logs the browser in) and stores it as the app's user. */
 async function freshUser(page: Page): Promise<string> {
-  const userName = `pub${Date.now().toString(36).slice(-6)}${serial++}`;
-  const password = 'tumble123';
-  const reply = await page.request.post('/quillory/user/register', {
-    data: {
-      userName,
-      nickname: '发表妈妈',
-      email: `${userName}@example.cn`,
-      password,
-      password2: password,
-      gender: 2,
-      childNum: 1,
-      genderChild1: 1,
-      birthday1: '2021-06-01T00:00:00.000Z',
-      province: '江苏省',
-      city: '南京市',
-      district: '玄武区',
-    },
-  });
-  expect((await reply.json()).success).toBe(true);
-  await storeUser(page, {
-    userName,
-    password,
-    nickname: '发表妈妈',
-    province: '江苏省',
-    city: '南京市',
-    district: '玄武区',
-  });
-  return userName;
+  const account = freshAccount('pub', '发表妈妈');
+  await register(page.request, account);
+  await storeUser(page, account);
+  return account.userName;
 }
 
 /** Opens outings from its tile, switches to the city circle and opens the publish form. */

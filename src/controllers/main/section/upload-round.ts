@@ -76,11 +76,6 @@ export class UploadRound {
     return this.saveHold !== undefined;
   }
 
-  /** The pictures of `photos` that the saved post does not carry yet, in pick order. */
-  newPictures(photos: readonly PickedImage[]): PickedImage[] {
-    return photos.filter((photo) => !this.saved.has(photo.path));
-  }
-
   /**
    * Runs one round for the picked `photos` into `post.pictures`, then calls `save`, whose promise
    * settles when the server has stored the post. Does nothing while an earlier save is under way.
@@ -96,7 +91,7 @@ export class UploadRound {
       addresses.set(photo.path, address);
       post.pictures += `,${address}`;
     }
-    const fresh = this.newPictures(photos);
+    const fresh = photos.filter((photo) => !this.saved.has(photo.path)); // in pick order
     this.rightTag = fresh.length;
     this.uploadFileTag = 0;
     if (fresh.length === 0) {

@@ -219,6 +219,7 @@ test.describe('home tab', () => {
     );
 
     const carousel = home(page).locator('swiper-container.tw-headlines');
+    await expect(carousel.locator('swiper-slide')).toHaveCount(headlines.length);
     await carousel.evaluate((el, i) => {
       const swiper = (
         el as unknown as { swiper: { autoplay: { stop(): void }; slideToLoop(i: number, speed: number): void } }
@@ -226,7 +227,9 @@ test.describe('home tab', () => {
       swiper.autoplay.stop();
       swiper.slideToLoop(i, 0);
     }, index);
-    await carousel.locator('swiper-slide.swiper-slide-active img').click();
+    const slide = carousel.locator(`swiper-slide img[src="${headline.picture}"]`);
+    await expect(slide).toBeInViewport({ ratio: 0.9 });
+    await slide.click();
 
     const detail = page.locator('ion-modal.tw-detail-train tw-detail-view');
     await expect(detail.getByText(recommend.site).first()).toBeVisible();

@@ -2,11 +2,11 @@ import { inject, Injector, provideAppInitializer, provideZoneChangeDetection } f
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app/app.component';
 import { routes } from './app/app.routes';
 import { installBackButton } from './app/back-button';
 import { AppContext } from './app/context';
+import { provideIonic } from './app/ionic';
 import { installPlatformReady } from './app/platform-ready';
 import { attachAngular, createPorts } from './platform';
 import { Preferences } from './utilities/preferences';
@@ -21,7 +21,7 @@ async function start(): Promise<void> {
       provideZoneChangeDetection({ eventCoalescing: true }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       // iOS mode everywhere: the tab bar at the bottom and centred header titles on every platform.
-      provideIonicAngular({ hardwareBackButton: true, tabButtonLayout: 'icon-top', mode: 'ios' }),
+      provideIonic({ hardwareBackButton: true, tabButtonLayout: 'icon-top', mode: 'ios' }),
       provideRouter(routes, withComponentInputBinding()),
       { provide: AppContext, useValue: ctx },
       provideAppInitializer(() => {

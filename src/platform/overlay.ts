@@ -1,7 +1,18 @@
+import type { LoadingOptions } from '@ionic/angular';
 import { lazy } from './lazy';
 import type { OverlayOptions, OverlayPort } from './ports';
 
 type Loading = HTMLIonLoadingElement;
+
+/** What the overlay needs of Ionic's loading controller. */
+export interface LoadingMaker {
+  create(options: LoadingOptions): Promise<Loading>;
+}
+
+// Loaded on the first show, so that the first screen does not carry the loading widget.
+const ionicLoadings = lazy<LoadingMaker>(() =>
+  import('@ionic/angular/loading-controller').then((m) => new m.LoadingController()),
+);
 
 /**
  * The one loading overlay of the app. Showing it again while it is up only changes its text and
@@ -13,9 +24,7 @@ export class IonicOverlay implements OverlayPort {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private wanted = false;
 
-  private readonly loadings = lazy(() =>
-    import('@ionic/angular/loading-controller').then((m) => new m.LoadingController()),
-  );
+  constructor(private readonly loadings: () => Promise<LoadingMaker> = ionicLoadings) {}
 
   show(options: OverlayOptions = {}): void {
     this.wanted = true;

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { FakeDevice, FakeNav, FakePopup } from '../testing/fakes';
+import { flush } from '../testing/context';
+import { BACK_BUTTON_PRIORITY, backDecision, installBackButton } from './back-button';
+
+describe('back button', () => {
+  it.each([
+    ['/tab/main', true, 'confirm-exit'],
+    ['/tab/main', false, 'confirm-exit'],
+    ['/tab/fastreg', true, 'go-back'],
+    ['/tab/login', false, 'confirm-exit'],
+    ['/', false, 'confirm-exit'],
+    ['/tab/main/x', true, 'go-back'],
+  ])('on %s with a page to go back to: %s → %s', (path, canGoBack, decision) =>
+    expect(backDecision(path, canGoBack)).toBe(decision),
+  );
+
+  it('sits above the page-back handler (0) and below the menu (99) and overlays (100)', () => {
+    expect(BACK_BUTTON_PRIORITY).toBeGreaterThan(0);
+    expect(BACK_BUTTON_PRIORITY).toBeLessThan(99);
+  });
+
+  function setUp(path: string, history: string[] = []) {
+    const device = new FakeDevice('android');
+    const nav = new FakeNav();
+    nav.current = path;
+    nav.history = history;
+    const popup = new FakePopup();
+    installBackButton({ device, nav, popup });
+    return { device, nav, popup };
+  }
+
+  it('asks the exit question on the home page even with an earlier page, and "退出" leaves', async () => {
+    const { device, nav, popup } = setUp('/tab/main', ['/tab/login']);
+    device.pressBack();
+    expect(popup.confirms).toEqual([
+      { title: '退出应用?', text: '你确定要退出应用吗?', cancelText: '取消', okText: '退出' },
+    ]);
+    popup.answerConfirm(true);
+    await flush();
+    expect(device.exited).toBe(true);
+    expect(nav.current).toBe('/tab/main');
+  });
+
+  it('"取消" leaves the page and the app as they were', async () => {
+    const { device, nav, popup } = setUp('/tab/login');
+    device.pressBack();
+    popup.answerConfirm(false);
+    await flush();
+    expect(device.exited).toBe(false);
+    expect(nav.current).toBe('/tab/login');
+  });
+
+  it('goes back one page when the tab has one, without asking', () => {
+    const { device, nav, popup } = setUp('/tab/fastreg', ['/tab/login']);
+    device.pressBack();
+    expect(nav.current).toBe('/tab/login');
+    expect(popup.confirms).toEqual([]);
+  });
+});

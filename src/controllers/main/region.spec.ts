@@ -153,6 +153,16 @@ describe('RegionPicker', () => {
     expect(picker.copyInto(post)).toStrictEqual({ content: '周末去玩', ...expected });
   });
 
+  it('uses the app region tables by default: 北京市 leads straight to its districts', () => {
+    const picker = new RegionPicker(new RootState());
+    picker.selectProvince();
+    expect(picker.provinceArry).toHaveLength(34);
+    picker.proviceChoice(picker.provinceArry[0]);
+    expect(names(picker)).toBe('北京市|北京市|-');
+    expect(picker.districtArry[0]).toMatchObject({ ID: '1', DistrictName: '东城区' });
+    expect(shown(picker)).toBe('district');
+  });
+
   it('hasDistrict tells whether a district is chosen', () => {
     expect(pickerFor({ myDistrict: gulou }).picker.hasDistrict).toBe(true);
     expect(pickerFor().picker.hasDistrict).toBe(false);

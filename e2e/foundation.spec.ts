@@ -40,6 +40,14 @@ function recordApiCalls(page: Page): string[] {
   return paths;
 }
 
+/** Ionic listens for the back button only once ion-app has loaded: press until `answered` holds. */
+async function pressBackWhenReady(page: Page, answered: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await answered();
+  }).toPass({ timeout: 15_000 });
+}
+
 const slides = (page: Page) => page.locator('swiper-slide');
 const nextButton = (page: Page) => page.locator('ion-header ion-button').last();
 
@@ -95,6 +103,8 @@ test.describe('start-up and tabs', () => {
     expect(calls.filter((p) => p === '/log/save')).toHaveLength(1);
     expect(calls.filter((p) => p === '/main/headlines')).toHaveLength(1);
     expect(calls.filter((p) => p === '/main/loves')).toHaveLength(1);
+    // The password never sits in plain browser storage.
+    expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('tumble2027');
   });
 
   test('"我的" without a user opens the login tab and asks for no counters', async ({ page }) => {
@@ -110,16 +120,25 @@ test.describe('start-up and tabs', () => {
     await page.goto('/tab/main');
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     const question = page.getByText('你确定要退出应用吗?');
-    // Ionic listens for the button only once ion-app has loaded: press until the question shows.
-    await expect(async () => {
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-      await expect(question).toBeVisible({ timeout: 1500 });
-    }).toPass({ timeout: 15_000 });
+    await pressBackWhenReady(page, () => expect(question).toBeVisible({ timeout: 1500 }));
     await expect(page.getByText('退出应用?')).toBeVisible();
     await page.getByRole('button', { name: '取消' }).click();
     await expect(question).toHaveCount(0);
     await expect(page).toHaveURL(/\/tab\/main$/);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+
+  test('the back button on the registration page opened from login returns to login', async ({ page }) => {
+    await page.goto('/tab/login');
+    await pressBackWhenReady(page, async () => {
+      await expect(page.getByText('你确定要退出应用吗?')).toBeVisible({ timeout: 1500 });
+    });
+    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByText('用户注册').click();
+    await expect(page).toHaveURL(/\/tab\/fastreg$/);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page).toHaveURL(/\/tab\/login$/);
+    await expect(page.getByText('你确定要退出应用吗?')).toHaveCount(0);
   });
 
   test.describe('addresses that are no state show the intro screen', () => {

@@ -34,7 +34,15 @@ export class IonicPopup implements PopupPort {
     ).create({
       header: options.title,
       backdropDismiss: false,
-      inputs: [{ name: 'text', type: 'text', placeholder: options.placeholder }],
+      inputs: [
+        {
+          name: 'text',
+          type: options.lines ? 'textarea' : 'text',
+          value: options.value,
+          placeholder: options.placeholder,
+          attributes: options.lines ? { rows: options.lines } : undefined,
+        },
+      ],
       buttons: [
         { text: options.cancelText, role: 'cancel' },
         // Returning false keeps the alert open: the ok button does nothing while the text is invalid.
@@ -47,10 +55,12 @@ export class IonicPopup implements PopupPort {
       ],
     });
     await alert.present();
-    const input = alert.querySelector('input');
+    const input = alert.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea');
     const ok = alert.querySelector<HTMLButtonElement>(`#${okId}`);
     const check = () => {
-      if (ok) ok.disabled = !valid(input?.value ?? '');
+      const text = input?.value ?? '';
+      if (ok) ok.disabled = !valid(text);
+      options.onText?.(text);
     };
     input?.addEventListener('input', check);
     check();

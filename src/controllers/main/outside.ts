@@ -37,6 +37,7 @@ export const outsideSection: SectionDescriptor = {
     opensFrom: 'picture',
   },
   betterOpensViewer: true,
+  publish: outsidePublish,
 };
 
 /** The outings list screen. */

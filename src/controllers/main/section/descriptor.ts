@@ -1,6 +1,7 @@
 import type { UserInfo } from '../../../app/root-state';
 import type { PostRecord, RecommendCondition, RecommendRecord } from '../../../services/section';
 import { capitalize, type SectionType } from '../../hosting';
+import type { PublishForm } from './publish-forms';
 
 /** The events a section's views exchange: "intOutside", "OutsideReply", "outsideRecommend". */
 export interface SectionEvents {
@@ -86,7 +87,7 @@ export interface DetailSpec {
 }
 
 /** Everything that makes one section's list screen and cards: the machinery reads only this. */
-export interface SectionDescriptor<Publish = unknown> {
+export interface SectionDescriptor {
   readonly type: SectionType;
   /** The list screen's header title. */
   readonly title: string;
@@ -109,5 +110,6 @@ export interface SectionDescriptor<Publish = unknown> {
   readonly betterOpensViewer: boolean;
   readonly detail?: DetailSpec;
   readonly share?: ShareSpec;
-  readonly publish?: Publish;
+  /** The publish view's form. */
+  readonly publish?: PublishForm;
 }

@@ -187,6 +187,9 @@ test('two users become friends through a request from a post card; the profile, 
   await pageB.locator('ion-tab-button', { hasText: '我的' }).click();
   await expect(pageB).toHaveURL(/\/tab\/login$/);
   await expect(pageB.locator('ion-title', { hasText: '登录' })).toBeVisible();
+  // The logout also ended B's session on the server: B's messages are no longer readable.
+  const afterLogout = await pageB.request.get(`/quillory/message/query?username=${b.userName}`);
+  expect(await afterLogout.json()).toMatchObject({ success: false, msg: '您尚未登录，请登录' });
 
   await pageA.context().close();
   await pageB.context().close();

@@ -127,6 +127,11 @@ export class UserService {
     return this.http.getByUrl('/main/loves', false, { ...condition }, {});
   }
 
+  /** Ends the server's session of this device; nobody waits for the answer. */
+  logout(): void {
+    void this.http.postByUrl('/user/logout', false, {}, {});
+  }
+
   /** The login page asks for a token that nothing uses: nothing is sent. */
   getCsrf(): void {
     return;

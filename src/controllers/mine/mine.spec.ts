@@ -140,7 +140,7 @@ describe('the other views', () => {
 });
 
 describe('logout', () => {
-  it('empties the stored user, says so and opens the login page, without asking the server', async () => {
+  it('empties the stored user, ends the server session, says so and opens the login page', async () => {
     const { ctx, ports, mine } = await minePage();
     ctx.root.userparam = { publishnum: 4 };
     mine.logoutUser();
@@ -149,7 +149,7 @@ describe('logout', () => {
     expect(ctx.prefs.getUser()).toBeUndefined();
     expect(ports.toast.toasts).toEqual([{ kind: 'info', title: '提示', text: '注销用户成功！！！' }]);
     expect(ports.nav.visited).toEqual(['Tab.Login']);
-    expect(ports.http.paths()).toEqual(['/user/find']);
+    expect(ports.http.paths()).toEqual(['/user/find', '/user/logout']);
     expect(ctx.root.userparam).toEqual({ publishnum: 4 });
   });
 });

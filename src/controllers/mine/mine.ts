@@ -183,6 +183,8 @@ export class Mine implements ViewHost {
   }
 
   logoutUser(): void {
+    // The session cookie is HttpOnly: only the server can end it, so it is told, without waiting.
+    this.ctx.user.logout();
     this.ctx.prefs.removeUser();
     this.ctx.ports.toast.show('info', '提示', '注销用户成功！！！');
     this.ctx.ports.nav.go('Tab.Login');

@@ -19,7 +19,9 @@ import type { RegionPicker } from '../../controllers/main/region';
   `,
   styles: `
     .tw-region-label {
-      flex: 0 0 auto;
+      flex: 0 0 auto !important;
+      min-width: fit-content;
+      white-space: nowrap;
     }
     .tw-region-names {
       flex: 1;

@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Browser, type Page, type Response } from '@playwright/test';
+import { expect, test, type Browser, type Page, type Response } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
+import { freshAccount, register, type TestAccount as Account } from './register';
 
 const DB_FILE = join(process.env['E2E_DATA_DIR'] || 'test-results/e2e-data', 'tumblewick.sqlite');
 
@@ -12,43 +13,6 @@ function query<T>(sql: string, ...params: unknown[]): T[] {
   } finally {
     db.close();
   }
-}
-
-interface Account {
-  userName: string;
-  password: string;
-  nickname: string;
-  province: string;
-  city: string;
-  district: string;
-}
-
-let serial = 0;
-function freshAccount(nickname: string): Account {
-  const id = `${Date.now().toString(36).slice(-6)}${serial++}`;
-  return {
-    userName: `out${id}`,
-    password: 'tumble123',
-    nickname,
-    province: '江苏省',
-    city: '南京市',
-    district: '玄武区',
-  };
-}
-
-async function register(request: APIRequestContext, account: Account): Promise<void> {
-  const reply = await request.post('/quillory/user/register', {
-    data: {
-      ...account,
-      password2: account.password,
-      email: `${account.userName}@example.cn`,
-      gender: 2,
-      childNum: 1,
-      genderChild1: 1,
-      birthday1: '2021-06-01T00:00:00.000Z',
-    },
-  });
-  expect((await reply.json()).success).toBe(true);
 }
 
 /** Logs in through the login page, which opens the home tab. */
@@ -133,15 +97,9 @@ async function newUserPage(
   first?: (page: Page, account: Account) => Promise<void>,
 ): Promise<{ page: Page; account: Account }> {
   const page = await (await browser.newContext()).newPage();
-  const account = freshAccount(nickname);
-  await register(page.request, account);
-  if (first) {
-    const login = await page.request.post('/quillory/user/login', {
-      data: { userName: account.userName, password: account.password },
-    });
-    expect((await login.json()).success).toBe(true);
-    await first(page, account);
-  }
+  const account = freshAccount('out', nickname);
+  await register(page.request, account); // which opens the user's session
+  if (first) await first(page, account);
   await enter(page, account);
   return { page, account };
 }

@@ -2,7 +2,7 @@ import type { AppContext } from '../../app/context';
 import { dayText } from '../../utilities/tools';
 import type { DetailViewHost, PublishViewHost, ReplyViewHost, SectionViewHost } from '../hosting';
 import { PlaceholderDetailView } from './placeholder';
-import { monthDay, text } from './section/cards';
+import { monthDay, text, type ListedPost } from './section/cards';
 import { placeOrders, sectionEvents, type SectionDescriptor } from './section/descriptor';
 import { SectionListCtrl } from './section/list';
 import { PlaceholderReplyView } from './section/placeholders';
@@ -40,7 +40,7 @@ export const outsideSection: SectionDescriptor = {
   publish: outsidePublish,
 };
 
-/** The outings list screen. */
+/** The outings list screen, with the names outings gives its city circle and best posts. */
 export class Init extends SectionListCtrl {
   constructor(ctx: AppContext, host: SectionViewHost) {
     super(ctx, outsideSection, host, {
@@ -48,6 +48,18 @@ export class Init extends SectionListCtrl {
       reply: (replyHost) => new Reply(ctx, replyHost),
       recommend: (detailHost) => new Recommend(ctx, detailHost),
     });
+  }
+
+  get outsideList(): ListedPost[] {
+    return this.chatList;
+  }
+
+  get outsideBetterList(): ListedPost[] {
+    return this.betterList;
+  }
+
+  getOutside(): void {
+    this.getChat();
   }
 }
 

@@ -549,7 +549,8 @@ describe('post actions', () => {
 
   it("tells own posts from other users' posts", async () => {
     const { ctrl } = await listed();
-    expect(ctrl.chatList.map((post) => ctrl.isOwn(post))).toEqual([true, true, false]);
+    expect(ctrl.outsideList.map((post) => ctrl.isOwn(post))).toEqual([true, true, false]);
+    expect(ctrl.outsideBetterList).toBe(ctrl.betterList);
   });
 
   it("sends the reply event with the list's own record to its own reply view, then shows it", async () => {

@@ -121,7 +121,7 @@ export class SectionListCtrl implements HostedView, PublishViewHost, ReplyViewHo
     if (event !== this.section.events.open) return;
     if (this.selectedIndex === 1) {
       this.qureyChatCondition = { pageNum: 1 }; // from now on without a query time
-      this.getOutside();
+      this.getChat();
     } else if (this.selectedIndex === 2) {
       this.getBetter();
     } else {
@@ -143,7 +143,7 @@ export class SectionListCtrl implements HostedView, PublishViewHost, ReplyViewHo
     const log = this.log();
     if (index === 1 && this.chat.empty) {
       log.pagedesc = 'city';
-      this.getOutside();
+      this.getChat();
     } else if (index === 2 && this.better.empty) {
       log.pagedesc = 'better';
       this.getBetter();
@@ -155,8 +155,8 @@ export class SectionListCtrl implements HostedView, PublishViewHost, ReplyViewHo
     this.selectedIndex = index;
   }
 
-  /** First page of the city circle; its page number is set by whoever made the condition. */
-  getOutside(): void {
+  /** First page of the city circle (`getOutside` on outings); its page number is set by whoever made the condition. */
+  getChat(): void {
     const condition = this.qureyChatCondition;
     if (this.section.place) condition.city = this.root.userInfo.city;
     this.chat.reload(() => this.service.getPosts(condition).then(dealOutsidList), 'loading');

@@ -1,9 +1,9 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
+import { freshAccount, register, type TestAccount as Account } from './register';
 
 const DATA_DIR = process.env['E2E_DATA_DIR'] || 'test-results/e2e-data';
-const PASSWORD = 'tumble123';
 
 /** One row (or none) of what the server holds, read straight from its database. */
 function held<T>(sql: string, ...params: unknown[]): T | undefined {
@@ -15,39 +15,13 @@ function held<T>(sql: string, ...params: unknown[]): T | undefined {
   }
 }
 
-interface Account {
-  userName: string;
-  nickname: string;
-}
-
-let serial = 0;
-function freshAccount(prefix: string, nickname: string): Account {
-  return { userName: `${prefix}${Date.now().toString(36).slice(-6)}${serial++}`, nickname };
-}
-
 /** A user of their own browser, registered through the API and logged in on the login page. */
 async function loggedIn(browser: Browser, account: Account): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
-  const reply = await page.request.post('/quillory/user/register', {
-    data: {
-      userName: account.userName,
-      nickname: account.nickname,
-      email: `${account.userName}@example.cn`,
-      password: PASSWORD,
-      password2: PASSWORD,
-      gender: 2,
-      childNum: 1,
-      genderChild1: 1,
-      birthday1: '2021-06-01T00:00:00.000Z',
-      province: '江苏省',
-      city: '南京市',
-      district: '玄武区',
-    },
-  });
-  expect((await reply.json()).success).toBe(true);
+  await register(page.request, account);
   await page.goto('/tab/login');
   await field(page, '用户名').fill(account.userName);
-  await field(page, '密  码').fill(PASSWORD);
+  await field(page, '密  码').fill(account.password);
   await page.locator('ion-button', { hasText: '登录' }).click();
   await expect(page).toHaveURL(/\/tab\/main$/);
   return page;
@@ -110,9 +84,16 @@ test('two users become friends through a request from a post card; the profile, 
     .poll(() => held('SELECT * FROM messages WHERE fromname = ? AND toname = ?', a.userName, b.userName))
     .toMatchObject({ typename: 'friend', content: '我是小安妈妈', status: 0 });
 
-  // B reads it under "我的消息" and accepts it after the confirmation.
+  // B's page shows the counters, and the waiting request as the badge of "我的消息".
   await openMine(pageB);
-  await pageB.locator('ion-item', { hasText: '我的消息' }).click();
+  await expect(pageB.locator('.tw-mine-head')).toContainText(b.nickname);
+  await expect(pageB.locator('.tw-counter', { hasText: '发表' })).toContainText('1');
+  const messageRow = pageB.locator('ion-item', { hasText: '我的消息' });
+  await expect(messageRow.locator('ion-badge')).toHaveText('1');
+  await expect(pageB.locator('ion-item', { hasText: '我的朋友' }).locator('ion-badge')).toHaveCount(0);
+
+  // B reads it under "我的消息" and accepts it after the confirmation.
+  await messageRow.click();
   const messages = view(pageB, 'tw-message-view');
   const request = messages.locator('ion-item.tw-message', { hasText: a.nickname });
   await expect(request).toContainText('加好友消息:我是小安妈妈');
@@ -123,6 +104,13 @@ test('two users become friends through a request from a post card; the profile, 
   await expect(request).toHaveCount(0);
   expect(held('SELECT * FROM friends WHERE username = ? AND friendname = ?', b.userName, a.userName)).toBeTruthy();
   expect(held('SELECT * FROM friends WHERE username = ? AND friendname = ?', a.userName, b.userName)).toBeTruthy();
+  await back(messages);
+  // The answered request is not listed again.
+  const reread = pageB.waitForResponse((r) => r.url().includes('/message/query'));
+  await messageRow.click();
+  await reread;
+  await expect(messages).toBeVisible();
+  await expect(messages.locator('ion-item.tw-message', { hasText: a.nickname })).toHaveCount(0);
   await back(messages);
 
   // Each sees the other under "我的朋友".

@@ -35,12 +35,16 @@ describe('opening the profile editor', () => {
     expect(mine.editor.parentText()).toBe('孩子妈');
   });
 
-  it('stays closed when "/user/find" is refused', async () => {
+  it.each([
+    ['refused', { success: false, msg: '用户不存在' }],
+    ['answered without a record', { success: true, msg: '' }],
+  ])('stays closed when "/user/find" is %s', async (_, reply) => {
     const { ports, mine } = await minePage();
     mine.openEditUserModal();
-    ports.http.last('/user/find').reply({ success: false, msg: '用户不存在' });
+    ports.http.last('/user/find').reply(reply);
     await flush();
     expect(mine.editUserModal.isOpen).toBe(false);
+    expect(mine.editor.edituser).toEqual({});
   });
 
   it('drops unsaved edits at the next opening', async () => {

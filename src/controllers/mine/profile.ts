@@ -68,13 +68,14 @@ export class UserEdit {
     ctx.ports.device.onReady(() => (this.pickerInstalled = true));
   }
 
-  /** Loads the user's full record afresh; fulfilled when it is in the form (never for a stale or refused load). */
+  /** Loads the user's full record afresh; fulfilled when it is in the form (never for a stale, empty or refused load). */
   load(): Promise<void> {
     const load = ++this.loads;
     return new Promise((resolve) => {
       void this.ctx.user.findByName(this.ctx.root.userInfo.userName).then((user) => {
-        if (load !== this.loads) return;
-        this.edituser = user && typeof user === 'object' ? user : {};
+        // A reply of an earlier opening, or one without a record, leaves the editor closed.
+        if (load !== this.loads || !user || typeof user !== 'object') return;
+        this.edituser = user;
         this.rememberedAvatar = this.edituser.faceurl;
         this.picked = undefined;
         const record = this.edituser;

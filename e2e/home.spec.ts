@@ -44,10 +44,17 @@ async function freshUser(request: APIRequestContext): Promise<string> {
   return userName;
 }
 
-/** Logs in through the login page, which opens the home tab. */
-async function openHome(page: Page, request: APIRequestContext): Promise<string> {
+/** Logs in through the login page, which opens the home tab; `firstStart` walks the intro slides to it first. */
+async function openHome(page: Page, request: APIRequestContext, firstStart = false): Promise<string> {
   const userName = await freshUser(request);
-  await page.goto('/tab/login');
+  if (firstStart) {
+    await page.goto('/');
+    const next = page.locator('tw-introduce ion-header ion-button').last();
+    for (let slide = 0; slide < 6; slide++) await next.click();
+    await expect(page).toHaveURL(/\/tab\/login$/);
+  } else {
+    await page.goto('/tab/login');
+  }
   await page.locator('.tw-user-name input').fill(userName);
   await page.locator('.tw-password input').fill(PASSWORD);
   await page.getByRole('button', { name: '登录' }).click();
@@ -96,7 +103,7 @@ async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-/** Tops of a modal's sheet, sampled every frame for 700 ms from now. */
+/** Tops of a modal's sheet, sampled every frame for 1200 ms from now. */
 function sampleSlide(page: Page, modal: string): Promise<number[]> {
   return page.evaluate(
     (selector) =>
@@ -106,7 +113,7 @@ function sampleSlide(page: Page, modal: string): Promise<number[]> {
         const frame = () => {
           const sheet = document.querySelector(selector)?.shadowRoot?.querySelector('.modal-wrapper');
           if (sheet) tops.push(Math.round(sheet.getBoundingClientRect().top));
-          if (performance.now() - start < 700) requestAnimationFrame(frame);
+          if (performance.now() - start < 1200) requestAnimationFrame(frame);
           else resolve(tops);
         };
         requestAnimationFrame(frame);
@@ -164,6 +171,23 @@ test.describe('home tab', () => {
     await page.screenshot({ path: test.info().outputPath('home.png') });
   });
 
+  test('after the intro slides of a first start the carousel turns by itself and shows its pager', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page, request, true);
+    const headlines = await apiData<Headline[]>(request, '/main/headlines');
+    const carousel = home(page).locator('swiper-container.tw-headlines');
+    await expect(carousel.locator('.swiper-pagination-bullet')).toHaveCount(headlines.length);
+    const bullet = await carousel.locator('.swiper-pagination-bullet').first().boundingBox();
+    await page.screenshot({ path: test.info().outputPath('home-first-start.png') });
+    expect(bullet?.width).toBeGreaterThan(4); // drawn as a dot, not an empty box
+    const shownIndex = () =>
+      carousel.evaluate((el) => (el as unknown as { swiper: { realIndex: number } }).swiper.realIndex);
+    const first = await shownIndex();
+    await expect.poll(shownIndex, { timeout: 4500 }).not.toBe(first);
+  });
+
   test('scrolling the guesses loads page 2 about a second after its reply', async ({ page, request }) => {
     await openHome(page, request);
     const page2 = page.waitForResponse((r) => r.url().includes('/main/loves') && r.url().includes('pagenum=2'));
@@ -191,9 +215,13 @@ test.describe('home tab', () => {
     await expect(page.locator(modal)).toHaveCount(1);
     expect(await page.locator(`${modal} tw-section-view`).count()).toBe(0); // not rendered before it is shown
 
+    // Sampling starts before the tap: the first show also renders the view, which may eat the first frames.
+    const sampled = sampleSlide(page, modal);
     await home(page).locator('.tw-tiles ion-col', { hasText: '亲子游乐' }).click();
-    const tops = await sampleSlide(page, modal);
-    expect(tops[0]).toBeGreaterThan(300); // starts low on the screen
+    const all = await sampled;
+    const tops = all.slice(all.findIndex((top) => top > 0)); // the sheet measures 0 until it is presented
+    expect(tops[0]).toBeGreaterThan(600); // starts at the bottom of the screen
+    expect(tops.every((top, i) => i === 0 || top <= tops[i - 1])).toBe(true); // and only rises
     expect(tops.at(-1)).toBe(0); // ends covering it
     const view = page.locator(`${modal} tw-section-view`);
     await expect(view.locator('ion-header ion-title')).toHaveText('亲子游乐');

@@ -26,23 +26,31 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { heartOutline, list } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
-import { register } from 'swiper/element/bundle';
+import { Autoplay, Pagination } from 'swiper/modules';
 import { AppContext } from '../../app/context';
+import { swiperReady } from '../../app/swiper';
 import type { Headline } from '../../app/root-state';
 import { MainCtrl } from '../../controllers/main/main';
 import { DetailViewComponent } from './detail-view';
 import { SectionViewComponent } from './section-view';
 
-register();
 addIcons({ heartOutline, list });
 
-/** Starts a swiper once Angular has put its slides in. */
+/**
+ * Starts a swiper once Angular has put its slides in. The slide boxes share one registration of the
+ * plain elements, so the carousel brings the two modules it needs itself.
+ */
 @Directive({ selector: 'swiper-container[twSwiper]' })
 export class SwiperDirective implements AfterViewInit {
   private readonly el = inject<ElementRef<SwiperContainer>>(ElementRef);
 
   ngAfterViewInit(): void {
-    this.el.nativeElement.initialize();
+    void swiperReady().then(() => {
+      const element = this.el.nativeElement;
+      if (!element.isConnected) return; // rebuilt before the elements were ready
+      element.modules = [Autoplay, Pagination];
+      element.initialize();
+    });
   }
 }
 

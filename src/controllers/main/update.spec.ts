@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformName } from '../../platform/ports';
 import { flush, testContext } from '../../testing/context';
 import { downloadUrl } from '../../utilities/settings';
-import { INSTALLER_PATH, UpdateCheck } from './update';
+import { INSTALLER_PATH, UpdateCheck, type InstallerSource } from './update';
 
 const NOW = new Date(2026, 4, 20, 9, 30).getTime();
 
-async function setup(platform: PlatformName = 'android', lastCheck?: number) {
+async function setup(platform: PlatformName = 'android', lastCheck?: number, source?: InstallerSource) {
   const { ctx, ports } = await testContext({ platform });
   if (lastCheck !== undefined) ctx.prefs.set('last_updating_time', lastCheck);
-  const check = new UpdateCheck(ctx);
+  const check = new UpdateCheck(ctx, source);
   return { ctx, ports, check };
 }
 
@@ -162,6 +162,19 @@ describe('UpdateCheck', () => {
     expect(s.ports.overlay.shown).toBe(false);
     expect(s.ports.popup.alerts).toEqual(['下载失败']);
     expect(s.ports.opener.opened).toEqual([]);
+  });
+
+  it.each([
+    ['a production build fetches from https', 'https://dl.tumblewick.cn:8082/upload/Tumblewick.apk', true, true],
+    ['a production build refuses plain http', 'http://dl.tumblewick.cn:8082/upload/Tumblewick.apk', true, false],
+    ['a production build refuses a path without a scheme', '/upload/Tumblewick.apk', true, false],
+    ['a development build may use a plain stand-in server', 'http://10.0.2.2:8080/upload/Tumblewick.apk', false, true],
+  ])('%s', async (_, url, production, fetched) => {
+    const s = await setup('android', undefined, { url, production });
+    await answered(s, '0.0.5', true);
+    expect(s.ports.transfer.downloads.map((d) => d.url)).toEqual(fetched ? [url] : []);
+    expect(s.ports.popup.alerts).toEqual(fetched ? [] : ['下载失败']);
+    expect(s.ports.overlay.shown).toBe(fetched);
   });
 
   it('a progress report still queued when the download ends does not bring the overlay back', async () => {

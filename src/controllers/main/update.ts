@@ -1,3 +1,4 @@
+import { isDevMode } from '@angular/core';
 import type { AppContext } from '../../app/context';
 import type { TransferProgress } from '../../platform/ports';
 import { appVersion } from '../../utilities/config';
@@ -9,9 +10,31 @@ const CHECK_INTERVAL_MS = 3_600_000;
 export const INSTALLER_PATH = 'file:///storage/sdcard0/Download/Tumblewick.apk';
 const INSTALLER_TYPE = 'application/vnd.android.package-archive';
 
+/** Where the installer comes from, and whether this is a production build. */
+export interface InstallerSource {
+  url: string;
+  production: boolean;
+}
+
+/**
+ * The address the installer may be fetched from. A production build takes only https, so that nobody on
+ * the way can swap the package the installer is handed; a development build may use a plain stand-in server.
+ */
+export function installerAddress({ url, production }: InstallerSource): string | undefined {
+  if (!production) return url;
+  try {
+    return new URL(url).protocol === 'https:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The Android update check, installed by the tab shell as a device-ready handler. */
 export class UpdateCheck {
-  constructor(private readonly ctx: AppContext) {}
+  constructor(
+    private readonly ctx: AppContext,
+    private readonly source: InstallerSource = { url: downloadUrl, production: !isDevMode() },
+  ) {}
 
   /** Runs a forced check once the device is ready (at once when it already is). */
   install(): void {
@@ -61,6 +84,11 @@ export class UpdateCheck {
 
   private download(): void {
     const { overlay, transfer, opener, popup } = this.ctx.ports;
+    const address = installerAddress(this.source);
+    if (!address) {
+      void popup.alert('下载失败');
+      return;
+    }
     const progressText = (text: string) => overlay.show({ text, backdrop: true, duration: null });
     progressText('已经下载：0%');
     let finished = false;
@@ -73,7 +101,7 @@ export class UpdateCheck {
         if (percent > 99) overlay.hide();
       });
     };
-    transfer.download(downloadUrl, INSTALLER_PATH, onProgress).then(
+    transfer.download(address, INSTALLER_PATH, onProgress).then(
       () => {
         finished = true;
         // The system's package installer takes over; whether it opened is not ours to know.

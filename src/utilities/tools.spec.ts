@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dealSpeChart, Format, getCondition, TimeCom, type ChildrenOf } from './tools';
+import { dayText, dealSpeChart, Format, getCondition, listTime, readDate, TimeCom, type ChildrenOf } from './tools';
 
 describe('Format', () => {
   const at = new Date(2015, 2, 7, 14, 5, 9, 42); // 7 March 2015, 14:05:09.042 local time
@@ -146,4 +146,25 @@ describe('dealSpeChart', () => {
     ['亲子游乐 周末', '亲子游乐 周末'],
     ['', ''],
   ])('%j', (text, escaped) => expect(dealSpeChart(text)).toBe(escaped));
+});
+
+describe('readDate and the list formats', () => {
+  it.each([
+    ['2011-09-01', new Date(2011, 8, 1)],
+    ['2026-12-30 15:37:00', new Date(2026, 11, 30, 15, 37, 0)],
+    ['2026-12-30 09:05', new Date(2026, 11, 30, 9, 5)],
+    ['2015-02-28T16:00:00.000Z', new Date(Date.UTC(2015, 1, 28, 16))],
+  ])('reads %j as the server meant it', (text, date) => expect(readDate(text)?.getTime()).toBe(date.getTime()));
+
+  it.each([[''], ['not a date'], [null], [undefined]])('gives nothing for %j', (text) =>
+    expect(readDate(text)).toBeUndefined(),
+  );
+
+  it.each([
+    ['2026-12-30 15:37:00', '12-30 03:37'],
+    ['2026-01-02 00:05:00', '01-02 12:05'],
+    ['2026-01-02 12:00:00', '01-02 12:00'],
+  ])('lists %j as %j', (text, shown) => expect(listTime(text)).toBe(shown));
+
+  it('shows a post date as yyyy-MM-dd', () => expect(dayText('2026-12-30 15:37:00')).toBe('2026-12-30'));
 });

@@ -41,15 +41,18 @@ export interface DateParts {
 }
 
 /**
- * Reads a date or a date text. Date-only texts ("2011-09-01") are read as local dates,
- * not as UTC midnight, so that the day does not move with the time zone.
+ * Reads a date or a date text. The server's texts ("2011-09-01", "2026-12-30 15:37:00") are
+ * read as local times by hand: a date-only text would otherwise be UTC midnight, and some
+ * web views (Safari) cannot read a date and time joined by a space at all.
  */
 export function readDate(value: Date | string | number | null | undefined): Date | undefined {
   if (value === null || value === undefined || value === '') return undefined;
   if (value instanceof Date) return isNaN(value.getTime()) ? undefined : value;
   if (typeof value === 'number') return new Date(value);
-  const dateOnly = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value.trim());
-  const date = dateOnly ? new Date(+dateOnly[1], +dateOnly[2] - 1, +dateOnly[3]) : new Date(value);
+  const local = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(value.trim());
+  const date = local
+    ? new Date(+local[1], +local[2] - 1, +local[3], +(local[4] ?? 0), +(local[5] ?? 0), +(local[6] ?? 0))
+    : new Date(value);
   return isNaN(date.getTime()) ? undefined : date;
 }
 

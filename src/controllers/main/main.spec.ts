@@ -5,6 +5,7 @@ import type { FakePorts } from '../../testing/fakes';
 import { flush, testContext } from '../../testing/context';
 import type { HostedView, SectionType } from '../hosting';
 import { MainInitCtrl, type ViewFactory } from './main';
+import { OutsideCtrl } from './outside';
 import { PlaceholderDetailView, PlaceholderSectionView } from './placeholder';
 import type { DetailType } from './views';
 
@@ -211,6 +212,23 @@ describe('MainInitCtrl headlines and guesses', () => {
     await flush();
     expect(shownViews(h)).toEqual(opened ? [`detail:${opened}`] : []);
     expect(told(h)).toEqual(opened ? [`detail:${opened}`] : []);
+  });
+
+  it("a headline reaches the home page's own detail view, not the one inside the section view", async () => {
+    const { ctx, ports } = await testContext();
+    const home = new MainInitCtrl(ctx);
+    const section = home.sectionViews.find((v) => v.type === 'outside')?.view;
+    if (!(section instanceof OutsideCtrl.Init)) throw new Error('outings list screen expected');
+    const before = { id: 2, title: '玄武湖划船', headpicture: '/upload/boat.jpg' };
+    section.openRecommendModal(before);
+
+    home.openRecommendModal({ id: 5, typename: 'outside', recommendid: 7 });
+    ports.http.succeed('/main/headline', { recommend });
+    await flush();
+    const own = home.detailViews.find((v) => v.type === 'outside');
+    expect((own?.view as PlaceholderDetailView).recommend).toBe(recommend);
+    expect(own?.modal.isOpen).toBe(true);
+    expect((section.recommendView as PlaceholderDetailView).recommend).toBe(before);
   });
 
   it.each([

@@ -1,8 +1,9 @@
+import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { storeUser } from './stored-user';
 
-const DB_FILE = 'test-results/e2e-data/tumblewick.sqlite';
+const DB_FILE = join(process.env['E2E_DATA_DIR'] || 'test-results/e2e-data', 'tumblewick.sqlite');
 
 interface UsageRow {
   pagename: string | null;
@@ -122,6 +123,12 @@ test.describe('start-up and tabs', () => {
     const question = page.getByText('你确定要退出应用吗?');
     await pressBackWhenReady(page, () => expect(question).toBeVisible({ timeout: 1500 }));
     await expect(page.getByText('退出应用?')).toBeVisible();
+    // An open pop-up is closed by the back button first, as a cancel: no second question.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tab\/main$/);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(question).toBeVisible();
     await page.getByRole('button', { name: '取消' }).click();
     await expect(question).toHaveCount(0);
     await expect(page).toHaveURL(/\/tab\/main$/);

@@ -30,6 +30,12 @@ describe('the API envelope', () => {
       400,
     ],
     ['a wrong type', { method: 'POST' as const, url: '/quillory/log/save', payload: { pagename: { a: 1 } } }, 400],
+    [
+      'a missing required field',
+      { method: 'POST' as const, url: '/quillory/log/save', payload: { username: 'demo01', pagedesc: 'mypublish' } },
+      400,
+    ],
+    ['a list for a record', { method: 'POST' as const, url: '/quillory/log/save', payload: [{ pagename: 'x' }] }, 400],
     ['an unknown address', { method: 'GET' as const, url: '/quillory/nothing/here' }, 404],
   ])('answers %s with a failure envelope', async (_name, request, status) => {
     const response = await server.app.inject(request);
@@ -37,5 +43,6 @@ describe('the API envelope', () => {
     const body = envelope(response);
     expect(body.success).toBe(false);
     expect(body.msg).toMatch(/[\u4e00-\u9fa5]/);
+    expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM usage_log').get()).toEqual({ n: 0 });
   });
 });

@@ -1,5 +1,6 @@
 // `npm test`: checks, build, app unit tests, server tests and end-to-end flows.
-// Ends with one line "N passed, N failed" over the unit and end-to-end results; non-zero on any failure.
+// Ends with one line "N passed, N failed" over the unit and end-to-end results (a failed check or build
+// counts as one failure, so the line never reads "0 failed" for a red run); non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -41,9 +42,14 @@ function layer(title, file, kind, command, args, env) {
   if (!ok && failed === failedBefore) failed++; // the layer failed without reporting a failed test
 }
 
-run('lint', 'npm', ['run', '--silent', 'lint']);
-run('type checks', 'npm', ['run', '--silent', 'typecheck']);
-run('build', bin('ng'), ['build']);
+/** A step that is not a test layer: its failure is one failed check. */
+function check(title, command, args) {
+  if (!run(title, command, args)) failed++;
+}
+
+check('lint', 'npm', ['run', '--silent', 'lint']);
+check('type checks', 'npm', ['run', '--silent', 'typecheck']);
+check('build', bin('ng'), ['build']);
 layer('app unit tests', 'test-results/unit.json', 'vitest', bin('ng'), [
   'test',
   '--watch=false',

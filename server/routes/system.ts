@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
 import type { Area } from '../context';
 import { ok } from '../envelope';
-import { fields, optText } from '../input';
+import { fields, optText, text } from '../input';
 
 /** The newest app version the update check compares with (setting APP_LATEST_VERSION). */
 export const latestVersion = (): string => process.env['APP_LATEST_VERSION'] || '0.0.4';
@@ -85,10 +85,12 @@ CREATE TABLE IF NOT EXISTS usage_log (
 
     app.post('/log/save', async (request) => {
       const body = fields(request.body);
+      // Every record names its page; one without is refused before anything is stored.
+      const pagename = text(body, 'pagename', 200);
       ctx.db
         .prepare('INSERT INTO usage_log (pagename, username, pagedesc, actiontype, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(
-          optText(body, 'pagename', 200) ?? null,
+          pagename,
           optText(body, 'username', 50) ?? null,
           optText(body, 'pagedesc', 500) ?? null,
           optText(body, 'actiontype', 10) ?? null,

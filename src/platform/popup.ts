@@ -1,7 +1,23 @@
+import type { BackButtonEvent } from '@ionic/angular';
 import { lazy } from './lazy';
 import type { ConfirmOptions, PopupPort, PromptOptions } from './ports';
 
 let nextId = 0;
+
+/** Ionic's priority for open overlays: above the app's own back-button handler. */
+const OVERLAY_BACK_PRIORITY = 100;
+
+/**
+ * The back button cancels an open pop-up before anything else happens. Ionic closes an overlay on
+ * back only when a backdrop tap would close it too, and these pop-ups ignore backdrop taps.
+ */
+async function presentClosingOnBack(alert: HTMLIonAlertElement): Promise<void> {
+  const onBack = (event: Event) =>
+    (event as BackButtonEvent).detail.register(OVERLAY_BACK_PRIORITY, () => void alert.dismiss(undefined, 'cancel'));
+  document.addEventListener('ionBackButton', onBack);
+  void alert.onWillDismiss().then(() => document.removeEventListener('ionBackButton', onBack));
+  await alert.present();
+}
 
 /** Confirmations, prompts and plain alerts as Ionic alerts. */
 export class IonicPopup implements PopupPort {
@@ -21,7 +37,7 @@ export class IonicPopup implements PopupPort {
         { text: options.okText ?? '确定', role: 'confirm' },
       ],
     });
-    await alert.present();
+    await presentClosingOnBack(alert);
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
   }
@@ -54,7 +70,7 @@ export class IonicPopup implements PopupPort {
         },
       ],
     });
-    await alert.present();
+    await presentClosingOnBack(alert);
     const input = alert.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea');
     const ok = alert.querySelector<HTMLButtonElement>(`#${okId}`);
     const check = () => {

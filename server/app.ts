@@ -106,8 +106,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0 } });
 
   app.decorateRequest('sessionUser', undefined);
-  app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith(API_PREFIX)) request.sessionUser = ctx.sessions.read(request);
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith(API_PREFIX)) request.sessionUser = ctx.sessions.read(request, reply);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -3,8 +3,8 @@ import { readdirSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { envelope, testServer, type TestServer } from './testing';
 
-/** A fake SMTP relay that accepts every mail and records the conversation. */
-async function fakeRelay(options: { startTls?: boolean } = {}) {
+/** A fake SMTP relay that accepts every mail (or refuses each once it was sent) and records the conversation. */
+async function fakeRelay(options: { startTls?: boolean; refuseMail?: boolean } = {}) {
   const commands: string[] = [];
   const messages: string[] = [];
   const server: Server = createServer((socket: Socket) => {
@@ -21,7 +21,7 @@ async function fakeRelay(options: { startTls?: boolean } = {}) {
           if (line === '.') {
             messages.push(data);
             data = undefined;
-            socket.write('250 queued\r\n');
+            socket.write(options.refuseMail ? '554 looks like spam\r\n' : '250 queued\r\n');
           } else data += `${line}\r\n`;
           continue;
         }
@@ -71,6 +71,29 @@ describe('reset mails through an SMTP relay', () => {
     const body = Buffer.from(message.split('\r\n\r\n')[1].replace(/\r\n/g, ''), 'base64').toString('utf8');
     expect(body).toMatch(/验证码是：\d{6}/);
     expect(readdirSync(server.ctx.outboxDir)).toEqual([]);
+  });
+
+  it('logs a refused mail without its code, and the code is not kept', async () => {
+    relay = await fakeRelay({ refuseMail: true });
+    const lines: string[] = [];
+    server = await testServer({
+      smtp: { host: '127.0.0.1', port: relay.port, from: 'reset@tumblewick.cn' },
+      logger: true,
+      logStream: { write: (line) => void lines.push(line) },
+    });
+    const reply = await server.app.inject({
+      method: 'GET',
+      url: '/quillory/user/validate?emailaddress=xiaoyu01@tumblewick.cn',
+    });
+    expect(envelope(reply)).toEqual({ success: false, msg: '邮件发送失败，请稍后再试' });
+    const encoded = relay.messages[0].split('\r\n\r\n')[1].replace(/\r\n/g, '');
+    const code = /验证码是：(\d{6})/.exec(Buffer.from(encoded, 'base64').toString('utf8'))?.[1] as string;
+    const log = lines.join('');
+    expect(log).toContain('SMTP server refused the mail: 554');
+    // Neither the code nor the mail that carries it, even base64-encoded.
+    expect(log).not.toContain(code);
+    expect(log).not.toContain(encoded.slice(0, 40));
+    expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM reset_codes').get()).toEqual({ n: 0 });
   });
 
   it('sends no credentials over a connection without TLS, and the code is not kept', async () => {

@@ -131,11 +131,11 @@ class SmtpConversation {
     });
   }
 
-  async expect(codes: number[], command?: string): Promise<SmtpReply> {
+  /** `what` names the step in a refusal, which gets logged: never the credentials or the mail itself. */
+  async expect(codes: number[], command?: string, what = command?.split(' ')[0] ?? 'greeting'): Promise<SmtpReply> {
     if (command !== undefined) this.socket.write(`${command}\r\n`);
     const reply = await this.reply();
     if (!codes.includes(reply.code)) {
-      const what = command?.startsWith('AUTH') ? 'AUTH' : (command ?? 'greeting');
       throw new Error(`SMTP server refused ${what}: ${reply.code} ${reply.lines.join(' ')}`);
     }
     return reply;
@@ -183,7 +183,7 @@ async function deliver(smtp: SmtpSettings, from: string, to: string, message: st
     await talk.expect([354], 'DATA');
     // A line that starts with "." gets a second one, so that it cannot end the data early.
     const data = message.replace(/^\./gm, '..');
-    await talk.expect([250], `${data.endsWith('\r\n') ? data : `${data}\r\n`}.`);
+    await talk.expect([250], `${data.endsWith('\r\n') ? data : `${data}\r\n`}.`, 'the mail');
     await talk.expect([221], 'QUIT').catch(() => undefined);
   } finally {
     talk.close();

@@ -41,19 +41,16 @@ export class Sessions {
     this.options.db
       .prepare('INSERT INTO sessions (token_hash, username, created_at, last_used) VALUES (?, ?, ?, ?)')
       .run(hash(token), username, now, now);
-    const secure = request.protocol === 'https';
-    reply.setCookie(SESSION_COOKIE, token, {
-      path: '/',
-      httpOnly: true,
-      secure,
-      sameSite: this.options.crossOrigin && secure ? 'none' : 'lax',
-      maxAge: SESSION_DAYS * 24 * 3600,
-    });
+    this.setCookie(request, reply, token);
     request.sessionUser = username;
   }
 
-  /** The user of the request's session, refreshing its last use; undefined without a valid one. */
-  read(request: FastifyRequest): string | undefined {
+  /**
+   * The user of the request's session, refreshing its last use; undefined without a valid one.
+   * Given the reply, the cookie's own 30 days start again too, or the browser would drop it
+   * 30 days after the login however often it was used.
+   */
+  read(request: FastifyRequest, reply?: FastifyReply): string | undefined {
     const token = request.cookies[SESSION_COOKIE];
     if (!token || this.fromOtherSite(request)) return undefined;
     const row = this.options.db
@@ -66,7 +63,23 @@ export class Sessions {
       return undefined;
     }
     this.options.db.prepare('UPDATE sessions SET last_used = ? WHERE token_hash = ?').run(now, hash(token));
+    if (reply) this.setCookie(request, reply, token);
     return row.username;
+  }
+
+  private setCookie(request: FastifyRequest, reply: FastifyReply, token: string): void {
+    // Behind a proxy that ends TLS the request arrives as http; the proxy names the scheme it was sent by.
+    const forwarded = String(request.headers['x-forwarded-proto'] ?? '')
+      .split(',')[0]
+      .trim();
+    const secure = request.protocol === 'https' || forwarded === 'https';
+    reply.setCookie(SESSION_COOKIE, token, {
+      path: '/',
+      httpOnly: true,
+      secure,
+      sameSite: this.options.crossOrigin && secure ? 'none' : 'lax',
+      maxAge: SESSION_DAYS * 24 * 3600,
+    });
   }
 
   /**

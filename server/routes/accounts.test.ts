@@ -57,6 +57,8 @@ describe('registration', () => {
     ['a long nickname', { nickname: '妈'.repeat(17) }, '呢称不能大于16位字符'],
     ['no e-mail', { email: '' }, '邮箱地址不能为空'],
     ['no e-mail form', { email: 'newmama01.example.cn' }, '邮箱格式不正确'],
+    ['a blank in the e-mail', { email: 'new mama@example.cn' }, '邮箱格式不正确'],
+    ['a header break in the e-mail', { email: 'a@b.cn\r\nBcc: x@y.cn' }, '邮箱格式不正确'],
     ['a long e-mail', { email: `${'a'.repeat(20)}@example.cn.com` }, '邮箱地址不能大于30位'],
     ['a taken e-mail', { email: 'XIAOYU01@tumblewick.cn' }, '该邮箱地址已被注册'],
     ['a short password', { password: 'abc12', password2: 'abc12' }, '密码不能小于6位'],
@@ -120,6 +122,12 @@ describe('registration', () => {
   ])('keeps the picked day of a birthday sent as %s', async (_case, sent, day) => {
     const body = await api.post('/user/register', newUser({ birthday1: sent }));
     expect(body.data).toMatchObject({ birthday1: day });
+  });
+
+  // The form's own e-mail check takes these, so the server does too.
+  it.each(['newmama01@localhost', 'new.mama+1@example.cn'])('accepts the e-mail %s', async (email) => {
+    const body = await api.post('/user/register', newUser({ email }));
+    expect(body).toMatchObject({ success: true, data: { email } });
   });
 
   it('takes the form start values for genders that are not sent and no region', async () => {

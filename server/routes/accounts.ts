@@ -187,7 +187,10 @@ export const atMost =
     [...value].length <= n;
 
 const ALNUM = /^[A-Za-z0-9]*$/;
-const EMAIL = /^[^\s@<>()",;:]+@[^\s@<>()",;:]+\.[^\s@<>()",;:]+$/;
+// The app's e-mail check, letter for letter: the server refuses no address that the form lets through
+// (a domain without a dot, "mama@localhost", included), and nothing that could break a mail header.
+const EMAIL =
+  /^(?=.{1,254}$)(?=.{1,64}@)[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+)*@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
 
 const USER_NAME: Check[] = [
   [pattern(ALNUM), '用户名只能是英文字母或者数字'],

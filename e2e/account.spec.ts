@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { accountEmail, freshAccount, register } from './register';
 import { storeUser } from './stored-user';
 
 const DATA_DIR = process.env['E2E_DATA_DIR'] || 'test-results/e2e-data';
@@ -43,34 +44,6 @@ function mailedCode(email: string): string | undefined {
   return mail ? /验证码是：(\d{6})/.exec(mail)?.[1] : undefined;
 }
 
-let serial = 0;
-/** A fresh user name (letters and digits, at most 16) and e-mail address per test. */
-function freshAccount(prefix: string): { userName: string; email: string; password: string } {
-  const id = `${Date.now().toString(36).slice(-6)}${serial++}`;
-  return { userName: `${prefix}${id}`, email: `${prefix}${id}@example.cn`, password: 'tumble123' };
-}
-
-async function registerByApi(
-  request: APIRequestContext,
-  account: { userName: string; email: string; password: string },
-) {
-  const reply = await request.post('/quillory/user/register', {
-    data: {
-      userName: account.userName,
-      nickname: '测试妈妈',
-      email: account.email,
-      password: account.password,
-      password2: account.password,
-      gender: 2,
-      childNum: 1,
-      genderChild1: 1,
-      birthday1: '2021-06-01T00:00:00.000Z',
-      city: '南京市',
-    },
-  });
-  expect((await reply.json()).success).toBe(true);
-}
-
 function field(page: Page, label: string): Locator {
   return page.locator('tw-account-input', { has: page.getByText(label, { exact: true }) }).locator('input');
 }
@@ -86,6 +59,7 @@ test('a new user registers with two children and a home region, then logs in aga
   page,
 }) => {
   const account = freshAccount('reg');
+  const email = accountEmail(account);
   await page.goto('/tab/login');
   await page.getByText('用户注册', { exact: true }).click();
   await expect(page.locator('ion-title', { hasText: '用户注册' })).toBeVisible();
@@ -101,7 +75,7 @@ test('a new user registers with two children and a home region, then logs in aga
   await page.locator('.tw-district-list ion-item', { hasText: '玄武区' }).click();
   await expect(page.locator('tw-region-line')).toContainText('江苏省|南京市|玄武区');
   await field(page, '孩子数：').fill('2');
-  await field(page, '邮箱地址：').fill(account.email);
+  await field(page, '邮箱地址：').fill(email);
   await field(page, '密码：').fill(account.password);
   await field(page, '确认密码：').fill('tumble124');
   // A different confirmation is shown, but does not hold the button back.
@@ -152,7 +126,7 @@ test('a new user registers with two children and a home region, then logs in aga
     genderchild2: 1,
     birthday1: '2021-03-05',
     birthday2: '2023-09-20',
-    email: account.email,
+    email,
   });
   expect(row?.password_hash).not.toContain(account.password);
   // The stored user counts (it keeps the typed password): a new start goes straight to the home tab.
@@ -183,7 +157,7 @@ test('a new user registers with two children and a home region, then logs in aga
 
 test('a wrong password shows the server warning and stores nothing', async ({ page, request }) => {
   const account = freshAccount('wrong');
-  await registerByApi(request, account);
+  await register(request, account);
   await page.goto('/tab/login');
   await field(page, '用户名').fill('x');
   await field(page, '用户名').fill('');
@@ -200,14 +174,15 @@ test('a wrong password shows the server warning and stores nothing', async ({ pa
 
 test('a forgotten password is reset with the mailed code, then the new one logs in', async ({ page, request }) => {
   const account = freshAccount('reset');
-  await registerByApi(request, account);
+  const email = accountEmail(account);
+  await register(request, account);
   await page.goto('/tab/login');
   await page.getByText('找回密码', { exact: true }).click();
   await expect(page.locator('ion-title', { hasText: '找回密码' })).toBeVisible();
-  await field(page, '邮箱地址').fill(account.email);
+  await field(page, '邮箱地址').fill(email);
   await page.locator('ion-button', { hasText: '获取验证码' }).click();
   await expect(field(page, '新密码')).toBeVisible();
-  const code = mailedCode(account.email);
+  const code = mailedCode(email);
   expect(code).toMatch(/^\d{6}$/);
 
   const reset = page.locator('ion-button', { hasText: '重置密码' });

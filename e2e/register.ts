@@ -24,13 +24,18 @@ export function freshAccount(prefix: string, nickname = '测试妈妈'): TestAcc
   };
 }
 
+/** The e-mail address an account registers with. */
+export function accountEmail(account: TestAccount): string {
+  return `${account.userName}@example.cn`;
+}
+
 /** Registers the account through the API; the request context is then logged in as it. */
 export async function register(request: APIRequestContext, account: TestAccount): Promise<void> {
   const reply = await request.post('/quillory/user/register', {
     data: {
       ...account,
       password2: account.password,
-      email: `${account.userName}@example.cn`,
+      email: accountEmail(account),
       gender: 2,
       childNum: 1,
       genderChild1: 1,

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StoredUser } from '../../utilities/preferences';
 import { Cities, Districts, Provinces } from '../../utilities/regions';
 import { flush, testContext } from '../../testing/context';
+import { readDate } from '../../utilities/tools';
 import { FastRegCtrl, type RegistrationField } from './fastreg';
 
 function type<T>(control: FormControl<T>, value: T): void {
@@ -116,6 +117,7 @@ describe('registration form rules', () => {
 
 describe('registration record', () => {
   afterEach(() => {
+    vi.useRealTimers();
     vi.unstubAllEnvs();
   });
 
@@ -165,28 +167,36 @@ describe('registration record', () => {
   });
 
   // A picked day goes out as local midnight in UTC and comes back as "yyyy-MM-dd", read as that local day.
+  // The 1st of a month read as UTC would fall on the month before west of UTC, and in February that
+  // changes the tag age (3, not 4).
   it.each([
-    ['Asia/Shanghai', '2022-03-04T16:00:00.000Z'],
-    ['America/Los_Angeles', '2022-03-05T08:00:00.000Z'],
+    ['Asia/Shanghai', '2022-02-28T16:00:00.000Z'],
+    ['America/Los_Angeles', '2022-03-01T08:00:00.000Z'],
   ])('birth dates keep their day in %s', async (zone, iso) => {
     vi.stubEnv('TZ', zone); // Node reads the zone anew when TZ changes
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 1, 10, 12));
     const { ctrl, ports, ctx } = await regPage();
     fillValid(ctrl);
+    type(ctrl.regForm.controls.birthday1, '2022-03-01');
     expect(ctrl.regUser.birthday1).toBe(iso);
     const sent = new Date(iso);
-    expect([sent.getFullYear(), sent.getMonth() + 1, sent.getDate(), sent.getHours()]).toEqual([2022, 3, 5, 0]);
+    expect([sent.getFullYear(), sent.getMonth() + 1, sent.getDate(), sent.getHours()]).toEqual([2022, 3, 1, 0]);
     ctrl.regFormSubmit();
     ports.http.succeed('/user/register', {
       userName: 'mother01',
       city: '南京市',
       childNum: 1,
       genderChild1: 1,
-      birthday1: '2022-03-05',
+      birthday1: '2022-03-01',
     });
     await flush();
-    expect(ctx.prefs.getUser()?.birthday1).toBe('2022-03-05');
-    const expectedAge = new Date().getFullYear() - 2022 + (new Date().getMonth() + 1 < 3 ? 0 : 1);
-    expect(ports.push.tags[0]).toEqual(['南京市', `南京市_1_${expectedAge}`]);
+    const stored = ctx.prefs.getUser()?.birthday1;
+    expect(stored).toBe('2022-03-01');
+    const read = readDate(stored);
+    expect([read?.getFullYear(), read?.getMonth(), read?.getDate()]).toEqual([2022, 2, 1]);
+    expect(ports.push.tags[0]).toEqual(['南京市', '南京市_1_3']);
+    expect(ports.http.last('/main/loves').params).toMatchObject({ beginage: '2', endage: '3' });
   });
 });
 

@@ -23,6 +23,13 @@ describe('storeServerUser', () => {
     ],
     ['without a typed one, the stored password stays', fromServer, undefined, 'stored1', 'stored1'],
     ['the typed password wins over the stored one', fromServer, 'typed123', 'stored1', 'typed123'],
+    [
+      "another user's record never takes the stored password",
+      { ...fromServer, userName: 'father02' },
+      undefined,
+      'stored1',
+      undefined,
+    ],
   ])('%s', async (_case, record, typed, stored, password) => {
     const user = stored ? { userName: 'mother01', password: stored } : undefined;
     const { ctx } = await testContext({ user });

@@ -46,8 +46,11 @@ export interface ChildRowsHost {
               >
             </ion-col>
             <ion-col size="7">
+              <!-- A date field shows no placeholder: its words stand above it instead. -->
               <tw-account-input
                 type="date"
+                labelPlacement="stacked"
+                [label]="child.placeholder"
                 [placeholder]="child.placeholder"
                 [control]="controls()[child.birthday]"
                 [errors]="form.errors(child.birthday)"

@@ -1,11 +1,23 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import Database from 'better-sqlite3';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { demoPicture } from '../server/demo-pictures';
 import { freshAccount, register } from './register';
 import { storeUser } from './stored-user';
 
 const DATA_DIR = process.env['E2E_DATA_DIR'] || 'test-results/e2e-data';
-const PICTURES = ['go', 'show', 'train'].map((name) => `src/img/tiles/${name}.png`);
+const tile = (name: string) => ({
+  name: `${name}.png`,
+  mimeType: 'image/png',
+  buffer: readFileSync(`src/img/tiles/${name}.png`),
+});
+// A small tile with transparent corners, a large photo-like picture and another tile.
+const PICTURES = [
+  tile('go'),
+  { name: 'lake.png', mimeType: 'image/png', buffer: demoPicture(1200, 800, 5) },
+  tile('show'),
+];
 
 interface PostRow {
   section: string;
@@ -69,12 +81,51 @@ async function fillForm(page: Page, form: Locator, content: string): Promise<voi
   await expect(form.locator('tw-preview-rows img')).toHaveCount(3);
 }
 
+/** What the picker listed for each preview: its format, size and top left pixel. */
+function previews(form: Locator) {
+  return form.locator('tw-preview-rows img').evaluateAll((images) =>
+    Promise.all(
+      images.map(async (img) => {
+        const image = img as HTMLImageElement;
+        await image.decode();
+        const bytes = new Uint8Array(await (await fetch(image.src)).arrayBuffer());
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const [r, g, b] = context.getImageData(0, 0, 1, 1).data;
+        return {
+          jpeg: bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff,
+          size: [image.naturalWidth, image.naturalHeight],
+          corner: Math.min(r, g, b) > 240 ? 'white' : 'coloured',
+        };
+      }),
+    ),
+  );
+}
+
 test.describe('publishing an outing', () => {
   test('three pictures upload, the post is saved and the city circle lists it with them', async ({ page }) => {
     const userName = await freshUser(page);
     const { section, form } = await openPublish(page);
     const content = `湖边骑车看荷花，孩子很开心 ${userName}`;
     await fillForm(page, form, content);
+    // listed as JPEG, fitted into 500 × 500, never enlarged, transparent corners on white
+    expect(await previews(form)).toEqual([
+      { jpeg: true, size: [98, 98], corner: 'white' },
+      { jpeg: true, size: [500, 333], corner: 'coloured' },
+      { jpeg: true, size: [98, 98], corner: 'white' },
+    ]);
+
+    // the same province and city keep the district until another district is chosen
+    await form.locator('tw-region-line button').click();
+    await page.locator('ion-modal.tw-province-list ion-item', { hasText: '江苏省' }).click();
+    await page.locator('ion-modal.tw-city-list ion-item', { hasText: '南京市' }).click();
+    await expect(form.locator('tw-region-line')).toContainText('江苏省|南京市|玄武区');
+    await page.locator('ion-modal.tw-district-list ion-item', { hasText: '鼓楼区' }).click();
+    await expect(page.locator('ion-modal.tw-district-list')).toBeHidden();
+    await expect(form.locator('tw-region-line')).toContainText('江苏省|南京市|鼓楼区');
 
     const uploads: string[] = [];
     page.on('request', (request) => {
@@ -91,7 +142,7 @@ test.describe('publishing an outing', () => {
       address: '玄武湖',
       province: '江苏省',
       city: '南京市',
-      district: '玄武区',
+      district: '鼓楼区',
       openlevel: 2,
       agebegin: 1,
       ageend: 14,
@@ -118,43 +169,61 @@ test.describe('publishing an outing', () => {
     for (const img of await pictures.all()) {
       await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
     }
+
+    // opened again, the form still holds the saved post
+    await section.getByRole('button', { name: '发表' }).click();
+    await expect(form.getByPlaceholder('园区、景点名称')).toHaveValue('玄武湖');
+    await expect(form.locator('tw-region-line')).toContainText('江苏省|南京市|鼓楼区');
+    await expect(form.locator('tw-preview-rows img')).toHaveCount(3);
   });
 
-  test('a refused picture shows the server reason and saves nothing', async ({ page }) => {
-    const userName = await freshUser(page);
-    const { form } = await openPublish(page);
-    await fillForm(page, form, `这次的照片有一张会被拒绝 ${userName}`);
+  const brokenUploads = [
+    {
+      what: 'a refused picture shows the server reason',
+      toast: 'ion-toast.tw-toast-info',
+      texts: ['提示', '图片内容不符合要求'],
+      answer: (route: Route) =>
+        route.fulfill({ contentType: 'application/json', body: '{"responseCode":0,"response":"图片内容不符合要求"}' }),
+    },
+    {
+      what: 'a failed transfer shows a warning',
+      toast: 'ion-toast.tw-toast-warning',
+      texts: ['错误', '上传失败'],
+      answer: (route: Route) => route.abort('connectionreset'),
+    },
+  ];
+  for (const broken of brokenUploads) {
+    test(`${broken.what} and saves nothing`, async ({ page }) => {
+      const userName = await freshUser(page);
+      const { form } = await openPublish(page);
+      await fillForm(page, form, `这次的照片有一张传不上去 ${userName}`);
 
-    let uploads = 0;
-    await page.route('**/outside/upload', async (route) => {
-      uploads++;
-      if (uploads === 2) {
-        await route.fulfill({
-          contentType: 'application/json',
-          body: '{"responseCode":0,"response":"图片内容不符合要求"}',
-        });
-      } else {
-        await route.continue();
-      }
-    });
-    const saves: string[] = [];
-    let answered = 0;
-    page.on('request', (request) => {
-      if (request.url().endsWith('/outside/save')) saves.push(request.url());
-    });
-    page.on('requestfinished', (request) => {
-      if (request.url().endsWith('/outside/upload')) answered++;
-    });
-    await form.getByRole('button', { name: '保存' }).click();
+      let uploads = 0;
+      await page.route('**/outside/upload', async (route) => {
+        uploads++;
+        if (uploads === 2) await broken.answer(route);
+        else await route.continue();
+      });
+      const saves: string[] = [];
+      let answered = 0;
+      page.on('request', (request) => {
+        if (request.url().endsWith('/outside/save')) saves.push(request.url());
+      });
+      const settled = (request: Request) => {
+        if (request.url().endsWith('/outside/upload')) answered++;
+      };
+      page.on('requestfinished', settled);
+      page.on('requestfailed', settled);
+      await form.getByRole('button', { name: '保存' }).click();
 
-    const toast = page.locator('ion-toast.tw-toast-info');
-    await expect(toast).toContainText('提示');
-    await expect(toast).toContainText('图片内容不符合要求');
-    await expect.poll(() => answered).toBe(3);
-    await page.waitForTimeout(300); // let the app handle the last reply
-    // the overlay "加载中..." waits out its time: nothing was saved
-    await expect(page.locator('ion-loading', { hasText: '加载中...' })).toBeVisible();
-    expect(saves).toEqual([]);
-    expect(postsOf(userName)).toEqual([]);
-  });
+      const toast = page.locator(broken.toast);
+      for (const text of broken.texts) await expect(toast).toContainText(text);
+      await expect.poll(() => answered).toBe(3);
+      await page.waitForTimeout(300); // let the app handle the last reply
+      // the overlay "加载中..." waits out its time: nothing was saved
+      await expect(page.locator('ion-loading', { hasText: '加载中...' })).toBeVisible();
+      expect(saves).toEqual([]);
+      expect(postsOf(userName)).toEqual([]);
+    });
+  }
 });

@@ -63,6 +63,9 @@ async function shrink(file: File, options: PickOptions): Promise<PickedImage> {
   canvas.height = height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no canvas');
+  // JPEG has no transparency: transparent parts would turn black, so they are laid on white
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, width, height);
   context.drawImage(bitmap, 0, 0, width, height);
   bitmap.close();
   const blob = await new Promise<Blob>((resolve, reject) =>

@@ -29,6 +29,8 @@ export class FileTransfer implements TransferPort {
 }
 
 function transferError(error: unknown): string {
+  // fetch names a lost connection in English ("Failed to fetch"); the user is told in Chinese
+  if (error instanceof TypeError) return '上传失败：网络连接失败';
   return error instanceof Error ? error.message : String(error);
 }
 

@@ -76,6 +76,15 @@ describe('picture upload', () => {
     expect(served.rawPayload).toEqual(bytes);
   });
 
+  it('stores a picture of exactly 5 MB', async () => {
+    const bytes = Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024 - JPEG.length, 1)]);
+    const reply = await upload([photo(bytes)]);
+    expect(reply.responseCode).toBe(1);
+    expect(readFileSync(join(server.ctx.uploadsDir, reply.response.slice('/upload/'.length))).length).toBe(
+      5 * 1024 * 1024,
+    );
+  });
+
   it('ignores fields beside the file', async () => {
     const reply = await upload(
       [{ name: 'username', data: 'lele03' }, photo(PNG), { name: 'note', data: 'x' }],

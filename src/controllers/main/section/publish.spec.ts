@@ -5,7 +5,7 @@ import { picked } from '../../../testing/fakes';
 import { Cities, Districts, Provinces } from '../../../utilities/config';
 import type { StoredUser } from '../../../utilities/preferences';
 import { PublishCtrl } from './publish';
-import { outsidePublish } from './publish-forms';
+import { outsidePublish, type PublishForm } from './publish-forms';
 
 const mama: StoredUser = { userName: 'mama', password: 'secret', nickname: '小米妈妈' };
 
@@ -24,16 +24,16 @@ const jiangsu = Provinces.find((p) => p.ProvinceName === '江苏省')!;
 const nanjing = Cities.find((c) => c.CityName === '南京市')!;
 const xuanwu = Districts.find((d) => d.CID === nanjing.ID)!;
 
-async function setup({ ready = true } = {}) {
+async function setup({ ready = true, form = outsidePublish } = {}) {
   const { ctx, ports } = await testContext({ user: mama });
   ctx.root.userInfo = { ...mama };
   ctx.root.myProvince = jiangsu;
   ctx.root.myCity = nanjing;
   const host = new FakeHost();
-  const view = new PublishCtrl(ctx, outsidePublish, host);
+  const view = new PublishCtrl(ctx, form, host);
   if (ready) ports.device.becomeReady();
-  /** What went to "/outside/save", as the server received it. */
-  const saved = () => ports.http.to('/outside/save').map((r) => JSON.parse(JSON.stringify(r.body)));
+  /** What went to the form's save address, as the server received it. */
+  const saved = () => ports.http.to(`/${form.type}/save`).map((r) => JSON.parse(JSON.stringify(r.body)));
   return { ctx, ports, host, view, saved };
 }
 
@@ -263,5 +263,112 @@ describe('outings publish form', () => {
       expect(view.post).not.toHaveProperty('id');
       expect(host.events).toEqual([]);
     });
+  });
+});
+
+// Two forms of other sections, as their own screens will describe them: one with a number row and
+// another picture size, one without a region and with values no row shows.
+const photoPublish: PublishForm = {
+  type: 'photo',
+  title: 'Tumblewick摄影',
+  rows: [
+    { kind: 'field', name: 'outdate', label: '拍摄日期：', input: 'date', required: '拍摄日期大小不能空' },
+    { kind: 'region' },
+    { kind: 'field', name: 'address', label: '拍摄地点：', input: 'text', required: '拍摄地点不能空' },
+    {
+      kind: 'field',
+      name: 'age',
+      label: '孩子拍摄年龄：',
+      input: 'number',
+      suffix: '岁',
+      required: '拍摄年龄不能空',
+      range: { min: 1, max: 14, message: '拍摄年龄只能是1到14岁之间数字' },
+    },
+    { kind: 'share' },
+    { kind: 'field', name: 'content', input: 'textarea', rows: 8, required: '内容不能空' },
+  ],
+  fixed: {},
+  picker: { limit: 9, width: 350, height: 300, quality: 80 },
+};
+
+const bookPublish: PublishForm = {
+  type: 'book',
+  title: '亲子阅读',
+  rows: [
+    { kind: 'field', name: 'title', label: '读物名称：', input: 'text', required: '读物不能空' },
+    { kind: 'share' },
+    { kind: 'field', name: 'content', input: 'textarea', rows: 8, required: '评价不能空' },
+  ],
+  fixed: { agebegin: 1, ageend: 14, male: 1, female: 1 },
+  picker: { limit: 9, width: 500, height: 500, quality: 80 },
+};
+
+describe('publish forms of other sections', () => {
+  beforeAll(() => vi.stubEnv('TZ', 'Asia/Shanghai'));
+  afterAll(() => vi.unstubAllEnvs());
+
+  it.each([
+    ['', '拍摄年龄不能空'],
+    ['0', '拍摄年龄只能是1到14岁之间数字'],
+    ['15', '拍摄年龄只能是1到14岁之间数字'],
+    ['1', ''],
+    ['14', ''],
+  ])('a number row: age %j shows %j and blocks the save while it does', async (age, message) => {
+    const { view } = await setup({ form: photoPublish });
+    type(view, { outdate: '2015-03-01', address: '影楼', content: '拍得特别自然。', age });
+    expect([view.errorOf('age'), view.mainForm.valid]).toEqual([message, message === '']);
+  });
+
+  it('uploads to its own address with its picture size, sends the number as a number and its own open event', async () => {
+    const { ports, host, view, saved } = await setup({ form: photoPublish });
+    ports.picker.next = [picked('a.jpg')];
+    view.addPictures();
+    await flush();
+    expect(ports.picker.picks).toEqual([{ limit: 9, width: 350, height: 300, quality: 80 }]);
+    type(view, { outdate: '2015-03-01', address: '影楼', content: '拍得特别自然。', age: '3' });
+    view.mainFormSubmit();
+    expect(ports.transfer.uploads.map((u) => u.url)).toEqual([`${TEST_BASE_URL}/photo/upload`]);
+    ports.transfer.uploads[0].succeed({ status: 200, response: '{"responseCode":1,"response":"/upload/p.jpg"}' });
+    await flush();
+    expect(saved()).toEqual([
+      {
+        openlevel: 2,
+        pictures: ',/upload/p.jpg',
+        outdate: '2015-02-28T16:00:00.000Z',
+        address: '影楼',
+        age: 3,
+        content: '拍得特别自然。',
+        province: '江苏省',
+        city: '南京市',
+        username: 'mama',
+      },
+    ]);
+    ports.http.succeed('/photo/save', { id: 3 });
+    await flush();
+    expect(host.events).toEqual(['intPhoto']);
+  });
+
+  it('a form without a region row shows no hint and sends its fixed values without a region', async () => {
+    const { ports, host, view, saved } = await setup({ form: bookPublish });
+    expect(view.region).toBeUndefined();
+    type(view, { title: '好饿的毛毛虫', content: '孩子每天都要读一遍。' });
+    expect(view.needsDistrict).toBe(false);
+    view.mainFormSubmit();
+    expect(saved()).toEqual([
+      {
+        agebegin: 1,
+        ageend: 14,
+        male: 1,
+        female: 1,
+        openlevel: 2,
+        pictures: '',
+        title: '好饿的毛毛虫',
+        content: '孩子每天都要读一遍。',
+        username: 'mama',
+      },
+    ]);
+    ports.http.succeed('/book/save', { id: 4 });
+    await flush();
+    expect(host.events).toEqual(['intBook']);
   });
 });

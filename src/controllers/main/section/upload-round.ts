@@ -2,7 +2,10 @@ import type { OverlayPort, PickedImage, ToastPort, TransferPort } from '../../..
 
 /** The upload overlay closes itself after this long, also when a transfer never ends. */
 export const UPLOAD_OVERLAY_MS = 30_000;
-/** How long a sent save holds back further submits: the server access client waits no longer for a reply. */
+/**
+ * How long a sent save holds back further submits. A refused save never answers, so the hold cannot
+ * wait for the reply alone; by then the server access client's own overlay has closed itself too.
+ */
 export const SAVE_HOLD_MS = 10_000;
 
 /** The bare reply of a picture upload: 1 with the stored address, anything else with a reason. */

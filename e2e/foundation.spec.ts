@@ -95,6 +95,7 @@ test.describe('start-up and tabs', () => {
     });
     const before = lastUsageId();
     const calls = recordApiCalls(page);
+    const lovesRequest = page.waitForRequest((request) => request.url().includes('/main/loves'));
     await page.goto('/');
     await expect(page).toHaveURL(/\/tab\/main$/);
     await expect(page.locator('ion-tab-button[tab="main"]')).toHaveClass(/tab-selected/);
@@ -104,6 +105,25 @@ test.describe('start-up and tabs', () => {
     expect(calls.filter((p) => p === '/log/save')).toHaveLength(1);
     expect(calls.filter((p) => p === '/main/headlines')).toHaveLength(1);
     expect(calls.filter((p) => p === '/main/loves')).toHaveLength(1);
+    const loves = new URL((await lovesRequest).url()).searchParams;
+    expect([loves.get('pagenum'), loves.get('city'), loves.get('genderChild'), loves.get('gentChild')]).toEqual([
+      '1',
+      '南京市',
+      '2',
+      '2',
+    ]);
+
+    // "首页" on the home tab records another view; "动态" records its own.
+    await page.locator('ion-tab-button[tab="main"]').click();
+    await expect.poll(() => usageAfter(before).length).toBe(2);
+    await page.locator('ion-tab-button[tab="trend"]').click();
+    await expect(page).toHaveURL(/\/tab\/trend$/);
+    await expect
+      .poll(() => usageAfter(before).slice(1))
+      .toEqual([
+        { pagename: 'templates/main/main.html', username: 'xiaoyu01', pagedesc: null },
+        { pagename: 'templates/tren/trend.html', username: 'xiaoyu01', pagedesc: 'mypublish' },
+      ]);
     // The password never sits in plain browser storage.
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('tumble2027');
   });
@@ -115,6 +135,13 @@ test.describe('start-up and tabs', () => {
     await page.locator('ion-tab-button[tab="mine"]').click();
     await expect(page).toHaveURL(/\/tab\/login$/);
     expect(calls).not.toContain('/user/userparam');
+    // "动态" has the same guard; "朋友圈" has none and opens without a user.
+    await page.locator('ion-tab-button[tab="friend"]').click();
+    await expect(page).toHaveURL(/\/tab\/friend$/);
+    await page.locator('ion-tab-button[tab="trend"]').click();
+    await expect(page).toHaveURL(/\/tab\/login$/);
+    await expect(page.locator('ion-tab-button[tab="mine"]')).toHaveClass(/tab-selected/);
+    expect(calls.filter((p) => p === '/log/save' || p === '/user/userparam')).toEqual([]);
   });
 
   test('the back button on the home page asks before leaving, and "取消" keeps the app', async ({ page }) => {

@@ -127,14 +127,27 @@ test('outings open on ten recommendations of the city, page on by scrolling, and
   }).toPass({ timeout: 20_000 });
   const secondPage = await data<unknown[]>(await second);
   await expect(list.locator('tw-recommend-card')).toHaveCount(10 + secondPage.length);
+  await drag(page, box.x + box.width / 2, box.y + box.height / 2, box.y + 40); // and reads on
 
-  // "3-5岁": page 1 of the band, newest first still chosen.
+  // "3-5岁": page 1 of the band, newest first still chosen. The list, emptied while scrolled down
+  // (its reply held back a little, as on a phone's network), must not page on by itself.
+  const bandPages: string[] = [];
+  await page.route(
+    (url) => url.pathname.endsWith('/recommendlist') && url.searchParams.get('beginage') === '3',
+    async (route) => {
+      bandPages.push(new URL(route.request().url()).searchParams.get('pageNum') ?? '');
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.continue();
+    },
+  );
   await list.locator('.tw-head', { hasText: '适合年龄' }).click();
   const aged = asked(page, '/outside/recommendlist', { beginage: '3' });
   await list.locator('.tw-button', { hasText: '3-5岁' }).click();
   const agedReply = await aged;
   expect(params(agedReply)).toEqual({ pageNum: '1', lastmax: '1', city: '南京市', beginage: '3', endage: '5' });
+  await page.waitForTimeout(1500);
   await expect(list.locator('tw-recommend-card')).toHaveCount((await data<unknown[]>(agedReply)).length);
+  expect(bandPages).toEqual(['1']);
   await expect(list.locator('.tw-group')).toHaveCount(0); // the tap closed its group
 
   // "人气最高": the most praised first, the age band kept.

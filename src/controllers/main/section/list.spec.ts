@@ -21,7 +21,7 @@ interface Setup {
   http: FakeHttp;
   ports: FakePorts;
   host: FakeHost;
-  scrolls: { count: number };
+  scrolls: { count: number; reloads: number };
 }
 
 async function setup(): Promise<Setup> {
@@ -29,8 +29,8 @@ async function setup(): Promise<Setup> {
   ctx.root.userInfo = { userName: 'amy', city: '南京市', district: '玄武区' };
   const host = new FakeHost();
   const ctrl = new Init(ctx, host);
-  const scrolls = { count: 0 };
-  ctrl.scroller = { toTop: () => scrolls.count++ };
+  const scrolls = { count: 0, reloads: 0 };
+  ctrl.scroller = { toTop: () => scrolls.count++, reloaded: () => scrolls.reloads++ };
   return { ctrl, http: ports.http, ports, host, scrolls };
 }
 
@@ -415,6 +415,22 @@ describe('further pages', () => {
     expect([done.mock.calls.length, ctrl.chatList.length]).toEqual([0, 10]);
     ctrl.nextChat(done);
     expect(http.last('/outside/query').params['pageNum']).toBe('3');
+  });
+
+  it('only the user scrolls on: every ask from page 1 tells the page, further pages and refreshes do not', async () => {
+    const { ctrl, http, scrolls } = await setup();
+    ctrl.receive('intOutside');
+    ctrl.startApp(1);
+    ctrl.startApp(2);
+    ctrl.setAge(1);
+    ctrl.setMax(2);
+    expect(scrolls.reloads).toBe(5);
+    http.succeed('/outside/recommendlist', posts(10));
+    await flush();
+    ctrl.nextRecommend(() => undefined);
+    ctrl.doRefresh(() => undefined);
+    ctrl.startApp(3); // holds entries: nothing asked again
+    expect(scrolls.reloads).toBe(5);
   });
 
   it('a page of a list asked again from page 1 since is dropped, also when its 1000 ms end later', async () => {

@@ -40,6 +40,8 @@ export interface SectionHostedViews {
 /** Lets the list screen scroll its content without knowing the page. */
 export interface Scroller {
   toTop(): void;
+  /** A list was asked again from page 1: the user's scrolling so far no longer asks for further pages. */
+  reloaded(): void;
 }
 
 /**
@@ -68,7 +70,7 @@ export class SectionListCtrl implements HostedView, PublishViewHost, ReplyViewHo
   readonly replyView: HostedView;
   readonly recommendView: HostedView;
   /** Set by the page once its content exists. */
-  scroller: Scroller = { toTop: () => undefined };
+  scroller: Scroller = { toTop: () => undefined, reloaded: () => undefined };
 
   private readonly service: SectionService;
   private readonly root: RootState;
@@ -159,20 +161,20 @@ export class SectionListCtrl implements HostedView, PublishViewHost, ReplyViewHo
   getChat(): void {
     const condition = this.qureyChatCondition;
     if (this.section.place) condition.city = this.root.userInfo.city;
-    this.chat.reload(() => this.service.getPosts(condition).then(dealOutsidList), 'loading');
+    this.reload(this.chat, () => this.service.getPosts(condition).then(dealOutsidList), 'loading');
   }
 
   getBetter(): void {
     const condition: PostCondition = { pageNum: 1, better: 10, praiseMax: 1, ...this.place() };
     this.qureyBetterCondition = condition;
-    this.better.reload(() => this.service.getPosts(condition).then(dealOutsidList), 'loading');
+    this.reload(this.better, () => this.service.getPosts(condition).then(dealOutsidList), 'loading');
   }
 
   /** First page of the recommendations, every filter back at its opening value. */
   getRecommend(): void {
     const condition: RecommendCondition = { ...this.section.orders.fresh(), ...this.place() };
     this.qureyRecommandCondition = condition;
-    this.recommends.reload(() => this.service.queryRecommendList(condition), 'empty');
+    this.reload(this.recommends, () => this.service.queryRecommendList(condition), 'empty');
   }
 
   nextChat(done: () => void): void {
@@ -321,11 +323,18 @@ export class SectionListCtrl implements HostedView, PublishViewHost, ReplyViewHo
     condition.pageNum = 1;
     this.shownGroup = undefined;
     this.service.record({ ...this.log(), actiontype: '2', pagedesc });
-    this.recommends.reload(
+    this.reload(
+      this.recommends,
       () => this.service.queryRecommendList(condition),
       'empty',
       () => this.scroller.toTop(),
     );
+  }
+
+  /** Page 1 of a list again. Emptying it may move the content on its own, which must not ask a further page. */
+  private reload<T>(list: PagedList<T>, ask: () => Promise<T[]>, mode: 'loading' | 'empty', then?: () => void): void {
+    this.scroller.reloaded();
+    list.reload(ask, mode, then);
   }
 
   /** The current user's city, in place sections only. */

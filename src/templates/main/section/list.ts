@@ -59,7 +59,10 @@ addIcons({ cameraOutline, chevronBack, peopleOutline, ribbonOutline, thumbsUpOut
 export class SectionListComponent implements AfterViewInit {
   readonly ctrl = input.required<SectionListCtrl>();
   private readonly content = viewChild.required(IonContent);
-  /** Set by a touch, wheel or key on the list; the screen's own scrolling to the top clears it. */
+  /**
+   * Set by a touch, wheel or key on the list; cleared when the screen scrolls itself to the top and
+   * when a list is asked again from page 1 (the emptied list moves the content without the user).
+   */
   private userScrolls = false;
 
   ngAfterViewInit(): void {
@@ -68,6 +71,7 @@ export class SectionListComponent implements AfterViewInit {
         this.userScrolls = false;
         void this.content().scrollToTop(0);
       },
+      reloaded: () => (this.userScrolls = false),
     };
   }
 

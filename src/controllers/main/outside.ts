@@ -22,6 +22,7 @@ export const outsideSection: SectionDescriptor = {
   orders: placeOrders,
   postLine: (post) => `【${dayText(post.outdate)}去${text(post.address)}】${text(post.content)}`,
   recommendCard: {
+    layout: 'card',
     title: (record) => text(record.title),
     // dates only when the entry has a first day; the last day only when it is another one
     line: (record) =>

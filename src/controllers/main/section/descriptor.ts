@@ -56,10 +56,26 @@ export const placeOrders: OrderFilter = {
   isChosen: (condition, index) => condition[placeOrderKeys[index - 1]] === 1,
 };
 
+/** "周榜", "月榜", "总榜" (`maxtype` 1 to 3): the weekly ranking at the start and after every type or age tap. */
+export const rankingOrders: OrderFilter = {
+  buttons: ['周榜', '月榜', '总榜'],
+  fresh: () => ({ pageNum: 1, maxtype: 1 }),
+  afterTypeOrAge: (condition) => {
+    condition.maxtype = 1;
+  },
+  set(condition, index) {
+    condition.maxtype = condition.maxtype === index ? '' : index;
+    return `maxtype:${condition.maxtype === '' ? 'is null' : condition.maxtype}`;
+  },
+  isChosen: (condition, index) => condition.maxtype === index,
+};
+
 /** How a recommendation card reads its record. */
 export interface RecommendCard {
+  /** A card across the list with its counters, or a thumbnail entry (picture at the left, no counters). */
+  layout: 'card' | 'thumbnail';
   title(record: RecommendRecord): string;
-  /** The line under the title (dates and site on outings), or none. */
+  /** The line under the title (dates and site on outings; a thumbnail shows its left part), or none. */
   line(record: RecommendRecord): { left: string; right: string } | undefined;
   /** Whether the head picture shows without a `headpicture` too. */
   picture: 'always' | 'when-set';

@@ -139,21 +139,37 @@ async function drag(page, cdp, fromY, toY) {
 
 const cards = (page, selector) => page.locator(`tw-outside tw-section-list ${selector}`).count();
 
-/** Drags up until the list holds `count` entries; ms from the start of the drag that asked the last page. */
+/**
+ * Drags up until the list holds `count` entries; ms from the start of the drag that asked the last page
+ * until that page was appended. After a drag that asked a page nothing more is dragged: the page's
+ * arrival is awaited frame by frame, so neither further drags nor polling pauses add to the time.
+ */
 async function scrollUntil(page, cdp, selector, count) {
   let asked = 0;
-  page.on('request', (request) => {
+  const onRequest = (request) => {
     if (/\/outside\/(recommendlist|query)\?pageNum=/.test(request.url())) asked++;
-  });
-  let started = 0;
-  while ((await cards(page, selector)) < count) {
+  };
+  page.on('request', onRequest);
+  const full = `tw-outside tw-section-list ${selector}`;
+  let ms = 0;
+  let shown = await cards(page, selector);
+  while (shown < count) {
     const before = asked;
     const t0 = performance.now();
     await drag(page, cdp, 700, 150);
-    if (asked > before) started = t0;
-    await page.waitForTimeout(50);
+    if (asked > before) {
+      await page.waitForFunction(([css, n]) => document.querySelectorAll(css).length > n, [full, shown], {
+        polling: 'raf',
+        timeout: 60_000,
+      });
+      ms = performance.now() - t0;
+    } else {
+      await page.waitForTimeout(50);
+    }
+    shown = await cards(page, selector);
   }
-  return performance.now() - started;
+  page.off('request', onRequest);
+  return ms;
 }
 
 async function logIn(browser, user) {

@@ -33,7 +33,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     dataDir,
     dbPath: join(dataDir, 'tumblewick.sqlite'),
     appDir: resolve(env['APP_DIR'] || 'dist/app/browser'),
-    appOrigins: (env['APP_ORIGINS'] || 'capacitor://localhost,http://localhost,https://localhost')
+    appOrigins: (env['APP_ORIGINS'] || 'capacitor://localhost,https://localhost')
       .split(',')
       .map((o) => o.trim())
       .filter(Boolean),

@@ -34,6 +34,25 @@ const friendRequest = (fromname: string, toname: string, content = '我们加个
   status: 0,
 });
 
+describe('the counters', () => {
+  it.each([
+    ['without a session', undefined, false],
+    ['to another user', 'lele03', false],
+    ['to the user', 'xiaoyu01', true],
+  ])('are answered %s; only the user sees the number of waiting messages', async (_case, viewer, own) => {
+    const mine = (await api.get('/user/userparam', { username: 'xiaoyu01' }, await api.login('xiaoyu01'))).data as {
+      messagenum: number;
+    };
+    expect(mine.messagenum).toBeGreaterThan(0);
+    const cookie = viewer ? await api.login(viewer) : undefined;
+    expect(await api.get('/user/userparam', { username: 'xiaoyu01' }, cookie)).toEqual({
+      success: true,
+      msg: '',
+      data: { ...mine, messagenum: own ? mine.messagenum : 0 },
+    });
+  });
+});
+
 describe('acting as a user', () => {
   // Each call names dongdong02 as the acting user.
   const calls: [string, 'GET' | 'POST', string, Record<string, unknown>][] = [
@@ -44,7 +63,6 @@ describe('acting as a user', () => {
     ['a follow', 'POST', '/attention/save', { mainusername: 'dongdong02', clientusername: 'lele03' }],
     ['the followed users', 'GET', '/attention/query', { username: 'dongdong02' }],
     ['the fans', 'GET', '/attention/fans', { username: 'dongdong02' }],
-    ['the counters', 'GET', '/user/userparam', { username: 'dongdong02' }],
     ['a feedback', 'POST', '/suggestion/save', { username: 'dongdong02', desc: '希望能多一些周末活动' }],
     ['a profile save', 'POST', '/user/save', { userName: 'dongdong02', nickname: '冒名顶替' }],
   ];

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Area } from '../context';
 import { ok, refuse } from '../envelope';
-import { fields, optInt, type Fields } from '../input';
+import { fields, optInt, text, type Fields } from '../input';
 import { actAs, requireUser } from '../session';
 import {
   atLeast,
@@ -279,9 +279,12 @@ export const socialArea: Area = {
       });
     }
 
+    // The counters are public, so that a user whose session ended can still reach the personal
+    // page (and its logout); only the number of messages waiting is the user's own business.
     app.get('/user/userparam', async (request) => {
-      const username = actAs(request, fields(request.query)['username']);
-      return ok(userParam(db, username));
+      const username = text(fields(request.query), 'username', 50);
+      const counters = userParam(db, username);
+      return ok(request.sessionUser === username ? counters : { ...counters, messagenum: 0 });
     });
 
     app.post('/suggestion/save', async (request) => {

@@ -148,7 +148,8 @@ test.describe('home tab', () => {
     await expect(carousel.locator('swiper-slide')).toHaveCount(headlines.length);
     const pictures = await carousel
       .locator('swiper-slide img')
-      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+      .evaluateAll((imgs) => imgs.map((i) => new URL(i.getAttribute('src') ?? '', location.href).pathname));
+    // The app completes the server's root-relative addresses with the server's origin.
     expect(pictures.sort()).toEqual(headlines.map((h) => h.picture).sort());
     expect((await carousel.boundingBox())?.height).toBe(150);
     expect((await carousel.boundingBox())?.width).toBe(390);
@@ -255,13 +256,13 @@ test.describe('home tab', () => {
       swiper.autoplay.stop();
       swiper.slideToLoop(i, 0);
     }, index);
-    const slide = carousel.locator(`swiper-slide img[src="${headline.picture}"]`);
+    const slide = carousel.locator(`swiper-slide img[src$="${headline.picture}"]`);
     await expect(slide).toBeInViewport({ ratio: 0.9 });
     await slide.click();
 
     const detail = page.locator('ion-modal.tw-detail-train tw-detail-view');
     await expect(detail.getByText(recommend.site).first()).toBeVisible();
-    await expect(detail.locator(`img[src="${recommend.headpicture}"]`).first()).toBeVisible();
+    await expect(detail.locator(`img[src$="${recommend.headpicture}"]`).first()).toBeVisible();
     await backControl(detail).click();
     await expect(page.locator('ion-modal.tw-detail-train')).toBeHidden();
   });

@@ -148,7 +148,7 @@ test('two users become friends through a request from a post card; the profile, 
   expect(((await (await saved).json()) as { success: boolean }).success).toBe(true);
   await back(editor);
   await expect(pageB.locator('.tw-nickname')).toHaveText('贝贝爸爸');
-  await expect(pageB.locator('.tw-mine-head img')).toHaveAttribute('src', upload.response);
+  await expect(pageB.locator('.tw-mine-head img')).toHaveAttribute('src', new URL(upload.response, pageB.url()).href);
   expect(held('SELECT nickname, faceurl, phonenum, birthday1 FROM users WHERE username = ?', b.userName)).toEqual({
     nickname: '贝贝爸爸',
     faceurl: upload.response,

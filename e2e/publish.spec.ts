@@ -164,7 +164,9 @@ test.describe('publishing an outing', () => {
     await expect(card).toContainText('【2026-12-20去玄武湖】');
     const pictures = card.locator('tw-preview-rows img');
     await expect(pictures).toHaveCount(3);
-    const sources = await pictures.evaluateAll((images) => images.map((img) => img.getAttribute('src')));
+    const sources = await pictures.evaluateAll((images) =>
+      images.map((img) => new URL(img.getAttribute('src') ?? '', location.href).pathname),
+    );
     expect(sources.map((src) => `,${src}`).join('')).toBe(postsOf(userName)[0].pictures);
     for (const img of await pictures.all()) {
       await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);

@@ -9,13 +9,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { ImageHost } from '../../controllers/main/section/viewer';
+import { PicturePipe } from '../picture';
 
 addIcons({ chevronBack, chevronForward });
 
 /** The picture viewer: its host's picture over the whole screen; a tap on it closes the viewer. */
 @Component({
   selector: 'tw-image',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [PicturePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
   host: { class: 'ion-page' },
   templateUrl: './image.html',
   styleUrl: './image.scss',

@@ -33,6 +33,7 @@ import type { Headline } from '../../app/root-state';
 import { MainCtrl } from '../../controllers/main/main';
 import { DetailViewComponent } from './detail-view';
 import { SectionViewComponent } from './section-view';
+import { PicturePipe } from '../picture';
 
 addIcons({ heartOutline, list });
 
@@ -63,6 +64,7 @@ interface CarouselBuild {
 @Component({
   selector: 'tw-main',
   imports: [
+    PicturePipe,
     IonHeader,
     IonToolbar,
     IonTitle,

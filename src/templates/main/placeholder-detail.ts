@@ -2,11 +2,12 @@ import { Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { PlaceholderDetailView } from '../../controllers/main/placeholder';
 import { ViewHeaderComponent } from '../mine/view-header';
+import { PicturePipe } from '../picture';
 
 /** A recommendation's detail view before its section is built: its title and head picture. */
 @Component({
   selector: 'tw-placeholder-detail',
-  imports: [ViewHeaderComponent, IonContent],
+  imports: [PicturePipe, ViewHeaderComponent, IonContent],
   host: { class: 'ion-page' },
   templateUrl: './placeholder-detail.html',
   styles: `

@@ -18,11 +18,13 @@ import { MessagePage } from './message';
 import { SuggestionPage } from './Suggestion';
 import { UserEditPage } from './UserEdit';
 import { UsersPage } from './users';
+import { PicturePipe } from '../picture';
 
 /** The personal page and the views it hosts. */
 @Component({
   selector: 'tw-mine',
   imports: [
+    PicturePipe,
     IonHeader,
     IonToolbar,
     IonTitle,

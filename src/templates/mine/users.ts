@@ -6,12 +6,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import type { ListedUsers } from '../../controllers/mine/users';
 import { ViewHeaderComponent } from './view-header';
+import { PicturePipe } from '../picture';
 
 /** 我的关注, 我的朋友 and 我的粉丝: one list of other users each. */
 @Component({
   selector: 'tw-mine-users',
   host: { class: 'ion-page' }, // header and content fill the modal
-  imports: [ViewHeaderComponent, IonContent, IonList, IonItem, IonAvatar, IonLabel],
+  imports: [PicturePipe, ViewHeaderComponent, IonContent, IonList, IonItem, IonAvatar, IonLabel],
   template: `
     @let list = view();
     <tw-view-header [title]="list.title" (back)="back.emit()" />
@@ -21,7 +22,7 @@ import { ViewHeaderComponent } from './view-header';
           <ion-item class="tw-listed-user">
             <ion-avatar slot="start">
               @if (user.faceurl) {
-                <img [src]="user.faceurl" alt="头像" />
+                <img [src]="user.faceurl | picture" alt="头像" />
               }
             </ion-avatar>
             <ion-label>

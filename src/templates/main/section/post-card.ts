@@ -4,11 +4,12 @@ import type { ListedPost } from '../../../controllers/main/section/cards';
 import type { SectionListCtrl } from '../../../controllers/main/section/list';
 import { listTime } from '../../../utilities/tools';
 import { PreviewRowsComponent } from './preview-rows';
+import { PicturePipe } from '../../picture';
 
 /** A post of the city circle or the best posts, with the actions of its list screen. */
 @Component({
   selector: 'tw-post-card',
-  imports: [IonButton, PreviewRowsComponent],
+  imports: [PicturePipe, IonButton, PreviewRowsComponent],
   templateUrl: './post-card.html',
   styleUrl: './post-card.scss',
 })

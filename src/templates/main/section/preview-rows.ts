@@ -1,9 +1,11 @@
 import { Component, input } from '@angular/core';
 import type { PreviewRows } from '../../../controllers/main/section/cards';
+import { PicturePipe } from '../../picture';
 
 /** A post's three preview rows: cells side by side, each picture's address bound as an attribute. */
 @Component({
   selector: 'tw-preview-rows',
+  imports: [PicturePipe],
   template: `
     @for (row of rows(); track $index) {
       @if (row.length) {
@@ -11,7 +13,7 @@ import type { PreviewRows } from '../../../controllers/main/section/cards';
           @for (cell of row; track $index) {
             <div class="tw-cell" [class.tw-wide]="cell.width === 75" [style.width.%]="cell.width">
               @if (cell.kind === 'picture') {
-                <img [src]="cell.src" alt="" />
+                <img [src]="cell.src | picture" alt="" />
               } @else if (cell.kind === 'filler') {
                 &nbsp;
               }

@@ -1,10 +1,12 @@
 import { Component, input } from '@angular/core';
 import type { SectionListCtrl } from '../../../controllers/main/section/list';
 import type { RecommendRecord } from '../../../services/section';
+import { PicturePipe } from '../../picture';
 
 /** An entry of the recommendations, drawn as its section's descriptor says. */
 @Component({
   selector: 'tw-recommend-card',
+  imports: [PicturePipe],
   templateUrl: './recommend-card.html',
   styleUrl: './recommend-card.scss',
 })

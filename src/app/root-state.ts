@@ -1,23 +1,8 @@
+import type { StoredUser } from '../utilities/preferences';
 import type { City, District, Province } from '../utilities/regions';
 
 /** The current user: the stored user's fields, replaced by the server's full record on the personal page. */
-export interface UserInfo {
-  id?: number | string;
-  userName?: string;
-  password?: string;
-  nickname?: string;
-  faceurl?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  childNum?: number | string;
-  gender?: number | string;
-  genderChild1?: number | string;
-  genderChild2?: number | string;
-  genderChild3?: number | string;
-  birthday1?: string;
-  birthday2?: string;
-  birthday3?: string;
+export interface UserInfo extends StoredUser {
   phoneNum?: string;
   email?: string;
   [field: string]: unknown;

@@ -1,7 +1,11 @@
 import type { AppContext } from '../../app/context';
 import type { DetailViewHost, HostedView, SectionType, SectionViewHost } from '../hosting';
+import { BookCtrl } from './book';
+import { ExperienceCtrl } from './experience';
+import { FoodCtrl } from './food';
 import { OutsideCtrl } from './outside';
 import { PlaceholderDetailView, PlaceholderSectionView } from './placeholder';
+import { ShoppingCtrl } from './shopping';
 
 /** The sections whose detail view the home page hosts for its headlines and guesses. */
 export type DetailType = Extract<SectionType, 'outside' | 'stage' | 'train' | 'book' | 'shopping' | 'food'>;
@@ -13,6 +17,14 @@ export function createSectionView(type: SectionType, ctx: AppContext, host: Sect
   switch (type) {
     case 'outside':
       return new OutsideCtrl.Init(ctx, host);
+    case 'book':
+      return new BookCtrl.Init(ctx, host);
+    case 'experience':
+      return new ExperienceCtrl.Init(ctx, host);
+    case 'food':
+      return new FoodCtrl.Init(ctx, host);
+    case 'shopping':
+      return new ShoppingCtrl.Init(ctx, host);
     default:
       return new PlaceholderSectionView(type, host);
   }

@@ -2,19 +2,23 @@ import { Component, input } from '@angular/core';
 import type { HostedView } from '../../controllers/hosting';
 import { OutsideCtrl } from '../../controllers/main/outside';
 import { PlaceholderSectionView } from '../../controllers/main/placeholder';
+import { SharingListCtrl } from '../../controllers/main/section/sharing';
 import { OutsidePage } from './outside';
 import { PlaceholderSectionComponent } from './placeholder-section';
+import { SharingSectionPage } from './section/sharing';
 
 /** Renders a hosted section view with the screen of its controller's kind. */
 @Component({
   selector: 'tw-section-view',
-  imports: [PlaceholderSectionComponent, OutsidePage],
+  imports: [PlaceholderSectionComponent, OutsidePage, SharingSectionPage],
   template: `
     @let v = view();
     @if (placeholder(v); as p) {
       <tw-placeholder-section [view]="p" />
     } @else if (outside(v); as o) {
       <tw-outside [ctrl]="o" />
+    } @else if (sharing(v); as s) {
+      <tw-sharing-section [ctrl]="s" />
     }
   `,
   styles: ':host { display: contents; }',
@@ -24,6 +28,10 @@ export class SectionViewComponent {
 
   placeholder(view: HostedView): PlaceholderSectionView | undefined {
     return view instanceof PlaceholderSectionView ? view : undefined;
+  }
+
+  sharing(view: HostedView): SharingListCtrl | undefined {
+    return view instanceof SharingListCtrl ? view : undefined;
   }
 
   outside(view: HostedView): InstanceType<typeof OutsideCtrl.Init> | undefined {

@@ -18,10 +18,20 @@ export interface PublishField {
   length?: { min: number; max: number; short: string; long: string };
   /** Number limits, one text for both ends. */
   range?: { min: number; max: number; message: string };
+  /** A number that should not be below another field's: the hint shown under it, which never blocks the save. */
+  notBelow?: { name: string; message: string };
 }
 
-/** The rows of a publish page, top to bottom: fields, the region line and the "分享到" choice. */
-export type PublishRow = PublishField | { kind: 'region' } | { kind: 'share' };
+/**
+ * The rows of a publish page, top to bottom: fields, the region line, the "分享到" choice, the
+ * "男孩"/"女孩" toggles (sent as `male`/`female` 1 or 0) and a heading over the fields after it.
+ */
+export type PublishRow =
+  | PublishField
+  | { kind: 'region' }
+  | { kind: 'share' }
+  | { kind: 'gender'; label: string }
+  | { kind: 'heading'; label: string };
 
 /** What makes one section's publish view: its page and what it sends. */
 export interface PublishForm {
@@ -69,3 +79,105 @@ export const outsidePublish: PublishForm = {
   fixed: { agebegin: 1, ageend: 14 },
   picker: { limit: 9, width: 500, height: 500, quality: 80 },
 };
+
+/** Every sharing form: a name row (and the form's own rows), "分享到", then the text of 5 to 500 characters. */
+function sharingForm(
+  type: SectionType,
+  title: string,
+  rows: readonly PublishRow[],
+  content: { placeholder: string; required: string },
+  fixed: Readonly<Record<string, number>>,
+): PublishForm {
+  return {
+    type,
+    title,
+    rows: [
+      ...rows,
+      { kind: 'share' },
+      { kind: 'field', name: 'content', input: 'textarea', rows: 8, ...content, length: textLength(5, 500) },
+    ],
+    fixed,
+    picker: { limit: 9, width: 500, height: 500, quality: 80 },
+  };
+}
+
+function nameField(label: string, placeholder: string, required: string, name = 'title'): PublishField {
+  return { kind: 'field', name, label, input: 'text', placeholder, required, length: textLength(2, 50) };
+}
+
+// Reading and parenting experience show no gender or age rows: their posts suit every child.
+const everyChild = { male: 1, female: 1, agebegin: 1, ageend: 14 };
+
+export const bookPublish = sharingForm(
+  'book',
+  '亲子阅读',
+  [nameField('读物名称：', '儿童启蒙、绘本或者音像等读物名称', '读物不能空')],
+  { placeholder: '记录您阅读后的感受与对读物的评价！！！', required: '评价不能空' },
+  everyChild,
+);
+
+export const experiencePublish = sharingForm(
+  'experience',
+  '育儿经验',
+  [nameField('标题：', '育儿经验或者困惑的名称', '经验标题不能空')],
+  { placeholder: '分享您在养育、教育孩子的心得或者困惑！！！', required: '内容不能空' },
+  everyChild,
+);
+
+export const foodPublish = sharingForm(
+  'food',
+  '私房美食',
+  [
+    nameField('美食名称：', '私家美食的名称', '美食名称不能空'),
+    {
+      kind: 'field',
+      name: 'material',
+      label: '原料：',
+      input: 'textarea',
+      rows: 3,
+      placeholder: '主料名称和分量',
+      required: '原料不能空',
+      length: textLength(5, 500),
+    },
+  ],
+  { placeholder: '记录您制作美食要点和食用感受！！！', required: '说明不能空' },
+  { agebegin: 1, ageend: 14 },
+);
+
+const ageField = (name: string, label: string, required: string, range: string): PublishField => ({
+  kind: 'field',
+  name,
+  label,
+  input: 'number',
+  suffix: '岁',
+  required,
+  range: { min: 1, max: 14, message: range },
+});
+
+export const shoppingPublish = sharingForm(
+  'shopping',
+  '拼单购物',
+  [
+    nameField('商品名称：', '玩具、用品、食品、药品等名称', '商品名称不能空'),
+    nameField('品牌：', '所属国家的品牌名称', '品牌名称不能空', 'logo'),
+    {
+      kind: 'field',
+      name: 'address',
+      label: '购买渠道：',
+      input: 'textarea',
+      rows: 3,
+      placeholder: '分享购买商品的渠道，比如网购的网站、实体店的位置等',
+      required: '购买渠道不能空',
+      length: textLength(2, 100),
+    },
+    { kind: 'gender', label: '适合性别：' },
+    { kind: 'heading', label: '适合年龄' },
+    ageField('agebegin', '从：', '适合起始年龄不能空', '起始年龄只能是1到14岁之间数字'),
+    {
+      ...ageField('ageend', '到：', '适合终止年龄不能空', '终止年龄只能是1到14岁之间数字'),
+      notBelow: { name: 'agebegin', message: '终止年龄不能小于起始年龄' },
+    },
+  ],
+  { placeholder: '记录您孩子的使用感受与对商品的评价！！！', required: '评价不能空' },
+  {},
+);

@@ -48,6 +48,8 @@ export class PublishCtrl implements HostedView {
   /** The pictures of the last pick, in the picker's order. */
   currentPhotos: PickedImage[] = [];
   rowhmtl: PreviewRows = [[], [], []];
+  /** The "男孩"/"女孩" toggles, on the forms that have a gender row; both on at the start. */
+  gender: { male: boolean; female: boolean } | undefined;
 
   private readonly service: SectionService;
   private readonly fields: PublishField[];
@@ -76,6 +78,7 @@ export class PublishCtrl implements HostedView {
       ),
     );
     this.region = form.rows.some((row) => row.kind === 'region') ? new RegionPicker(ctx.root) : undefined;
+    this.gender = this.startGender();
     this.round = new UploadRound(ctx.ports, `${ctx.http.baseUrl}/${form.type}/upload`);
     this.owner = ctx.prefs.getUser()?.userName;
     this.stopWatchingUser = ctx.prefs.onUserChange(() => this.userChanged());
@@ -100,6 +103,15 @@ export class PublishCtrl implements HostedView {
     const field = this.fields.find((f) => f.name === name);
     if (!control || !field || !control.dirty || !control.errors) return '';
     return messageOf(field, control.errors);
+  }
+
+  /** A field's hint against another field ("终止年龄不能小于起始年龄"): both hold numbers and this one is smaller. */
+  hintOf(name: string): string {
+    const rule = this.fields.find((f) => f.name === name)?.notBelow;
+    if (!rule) return '';
+    const value = this.numberIn(name);
+    const other = this.numberIn(rule.name);
+    return value !== undefined && other !== undefined && value < other ? rule.message : '';
   }
 
   /** "请选择地区": the form is otherwise complete but no district is chosen. It does not block the save. */
@@ -169,7 +181,22 @@ export class PublishCtrl implements HostedView {
       else post[field.name] = String(value);
     }
     this.region?.copyInto(post);
+    if (this.gender) {
+      post['male'] = this.gender.male ? 1 : 0;
+      post['female'] = this.gender.female ? 1 : 0;
+    }
     post.username = this.ctx.root.userInfo.userName;
+  }
+
+  private numberIn(name: string): number | undefined {
+    const value = this.mainForm.controls[name]?.value;
+    return value === null || value === undefined || value === '' || Number.isNaN(Number(value))
+      ? undefined
+      : Number(value);
+  }
+
+  private startGender(): { male: boolean; female: boolean } | undefined {
+    return this.form.rows.some((row) => row.kind === 'gender') ? { male: true, female: true } : undefined;
   }
 
   private newPost(): PostRecord {
@@ -187,5 +214,6 @@ export class PublishCtrl implements HostedView {
     this.mainForm.reset();
     this.currentPhotos = [];
     this.rowhmtl = [[], [], []];
+    this.gender = this.startGender();
   }
 }

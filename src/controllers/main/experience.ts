@@ -1,0 +1,43 @@
+import type { AppContext } from '../../app/context';
+import type { SectionViewHost } from '../hosting';
+import { ageText, text } from './section/cards';
+import type { ListedPost } from './section/cards';
+import { SharingListCtrl, sharingSection } from './section/sharing';
+import { experiencePublish } from './section/publish-forms';
+
+/** Parenting experience ("育儿心经"): experiences and questions, and the parenting topics. */
+export const experienceSection = sharingSection({
+  type: 'experience',
+  title: '育儿心经',
+  typeHead: '话题类型',
+  rankingHead: '上榜话题',
+  typeButtons: [['生理健康', '心理教育', '社会环境']],
+  heading: (post) => `【${text(post.title)}】`,
+  recommendCard: {
+    layout: 'card',
+    title: (record) => text(record.title),
+    line: (record) => ({ left: ageText(record.beginage, record.endage), right: `来源于${text(record.site)}` }),
+    picture: 'when-set',
+    opensFrom: 'card',
+  },
+  // the best posts' picture rows stay still here, as the section has always had them
+  betterOpensViewer: false,
+  publish: experiencePublish,
+});
+
+/** The list screen, with the names the section gives its city circle and best posts. */
+export class Init extends SharingListCtrl {
+  constructor(ctx: AppContext, host: SectionViewHost) {
+    super(ctx, experienceSection, host);
+  }
+
+  get experienceList(): ListedPost[] {
+    return this.chatList;
+  }
+
+  get experienceBetterList(): ListedPost[] {
+    return this.betterList;
+  }
+}
+
+export const ExperienceCtrl = { Init };

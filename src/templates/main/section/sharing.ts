@@ -1,0 +1,18 @@
+import { Component, input } from '@angular/core';
+import { IonModal } from '@ionic/angular/ion-modal';
+import type { SharingListCtrl } from '../../../controllers/main/section/sharing';
+import { PlaceholderDetailComponent } from '../placeholder-detail';
+import { SectionListComponent } from './list';
+import { PlaceholderReplyComponent } from './placeholders';
+import { PublishPage } from './publish';
+
+/** A sharing section's list screen (reading, parenting experience, home cooking, group shopping) with its views. */
+@Component({
+  selector: 'tw-sharing-section',
+  imports: [SectionListComponent, IonModal, PlaceholderDetailComponent, PlaceholderReplyComponent, PublishPage],
+  templateUrl: './sharing.html',
+  styles: ':host { display: contents; }',
+})
+export class SharingSectionPage {
+  readonly ctrl = input.required<SharingListCtrl>();
+}

@@ -7,6 +7,7 @@ import type { HostedView, SectionType } from '../hosting';
 import { MainInitCtrl, type ViewFactory } from './main';
 import { OutsideCtrl } from './outside';
 import { PlaceholderDetailView, PlaceholderSectionView } from './placeholder';
+import { SectionListCtrl } from './section/list';
 import type { DetailType } from './views';
 
 /** A hosted view that notes every event its host sends it. */
@@ -112,8 +113,12 @@ describe('MainInitCtrl creation', () => {
   it('creates placeholder screens until the sections land', async () => {
     const { ctx } = await testContext();
     const home = new MainInitCtrl(ctx);
-    const unbuilt = home.sectionViews.filter((v) => v.type !== 'outside');
+    const built: SectionType[] = ['outside', 'book', 'experience', 'food', 'shopping'];
+    const unbuilt = home.sectionViews.filter((v) => !built.includes(v.type));
     expect(unbuilt.every((v) => v.view instanceof PlaceholderSectionView)).toBe(true);
+    expect(home.sectionViews.filter((v) => v.view instanceof SectionListCtrl).map((v) => v.type)).toEqual(
+      expect.arrayContaining(built),
+    );
     expect(home.detailViews.every((v) => v.view instanceof PlaceholderDetailView)).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import type { BackButtonEvent } from '@ionic/angular';
 import { lazy } from './lazy';
-import type { ConfirmOptions, PopupPort, PromptOptions } from './ports';
+import type { AlertOptions, ConfirmOptions, PopupPort, PromptOptions } from './ports';
 
 let nextId = 0;
 
@@ -84,8 +84,10 @@ export class IonicPopup implements PopupPort {
     return role === 'confirm' ? (data?.values?.text ?? '') : null;
   }
 
-  async alert(text: string): Promise<void> {
-    const alert = await (await this.alerts()).create({ message: text, buttons: ['确定'] });
+  async alert(text: string, options: AlertOptions = {}): Promise<void> {
+    const alert = await (
+      await this.alerts()
+    ).create({ header: options.title, message: text, buttons: [options.buttonText ?? '确定'] });
     await alert.present();
     await alert.onDidDismiss();
   }

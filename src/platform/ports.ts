@@ -59,13 +59,18 @@ export interface PromptOptions {
   onText?: (text: string) => void;
 }
 
+export interface AlertOptions {
+  title?: string;
+  buttonText?: string;
+}
+
 export interface PopupPort {
   /** true for the ok button, false for cancel or dismissal. */
   confirm(options: ConfirmOptions): Promise<boolean>;
   /** The entered text, or null when cancelled. */
   prompt(options: PromptOptions): Promise<string | null>;
-  /** A plain system alert. */
-  alert(text: string): Promise<void>;
+  /** A plain system alert; a title and the button's text where the screen names them. */
+  alert(text: string, options?: AlertOptions): Promise<void>;
 }
 
 export interface ActionSheetOptions {

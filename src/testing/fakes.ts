@@ -1,6 +1,7 @@
 // In-memory stand-ins for the platform ports: each records what it was asked and lets a test answer.
 import type {
   ActionSheetOptions,
+  AlertOptions,
   ActionSheetPort,
   ConfirmOptions,
   DevicePort,
@@ -117,6 +118,8 @@ export class FakePopup implements PopupPort {
   readonly confirms: ConfirmOptions[] = [];
   readonly prompts: PromptOptions[] = [];
   readonly alerts: string[] = [];
+  /** The title and button of each alert, beside its text in `alerts`. */
+  readonly alertOptions: AlertOptions[] = [];
   private readonly confirmAnswers: Deferred<boolean>[] = [];
   private readonly promptAnswers: Deferred<string | null>[] = [];
 
@@ -130,8 +133,9 @@ export class FakePopup implements PopupPort {
     return new Promise((resolve, reject) => this.promptAnswers.push({ resolve, reject }));
   }
 
-  alert(text: string): Promise<void> {
+  alert(text: string, options: AlertOptions = {}): Promise<void> {
     this.alerts.push(text);
+    this.alertOptions.push(options);
     return Promise.resolve();
   }
 

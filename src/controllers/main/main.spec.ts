@@ -119,7 +119,8 @@ describe('MainInitCtrl creation', () => {
     expect(home.sectionViews.filter((v) => v.view instanceof SectionListCtrl).map((v) => v.type)).toEqual(
       expect.arrayContaining(built),
     );
-    expect(home.detailViews.every((v) => v.view instanceof PlaceholderDetailView)).toBe(true);
+    const unbuiltDetails = home.detailViews.filter((v) => v.type !== 'outside');
+    expect(unbuiltDetails.every((v) => v.view instanceof PlaceholderDetailView)).toBe(true);
   });
 });
 
@@ -231,9 +232,9 @@ describe('MainInitCtrl headlines and guesses', () => {
     ports.http.succeed('/main/headline', { recommend });
     await flush();
     const own = home.detailViews.find((v) => v.type === 'outside');
-    expect((own?.view as PlaceholderDetailView).recommend).toBe(recommend);
+    expect((own?.view as InstanceType<typeof OutsideCtrl.Recommend>).recommend).toBe(recommend);
     expect(own?.modal.isOpen).toBe(true);
-    expect((section.recommendView as PlaceholderDetailView).recommend).toBe(before);
+    expect((section.recommendView as InstanceType<typeof OutsideCtrl.Recommend>).recommend).toBe(before);
   });
 
   it.each([

@@ -1,11 +1,11 @@
 import type { AppContext } from '../../app/context';
 import { dayText } from '../../utilities/tools';
 import type { DetailViewHost, PublishViewHost, ReplyViewHost, SectionViewHost } from '../hosting';
-import { PlaceholderDetailView } from './placeholder';
-import { monthDay, text, type ListedPost } from './section/cards';
+import { ageText, monthDay, text, type ListedPost } from './section/cards';
 import { placeOrders, sectionEvents, type SectionDescriptor } from './section/descriptor';
 import { SectionListCtrl } from './section/list';
-import { PlaceholderReplyView } from './section/placeholders';
+import { RecommendCtrl } from './section/recommend';
+import { ReplyCtrl } from './section/reply';
 import { PublishCtrl } from './section/publish';
 import { outsidePublish } from './section/publish-forms';
 
@@ -38,6 +38,24 @@ export const outsideSection: SectionDescriptor = {
     opensFrom: 'picture',
   },
   betterOpensViewer: true,
+  detail: {
+    title: '活动详情',
+    commentMax: 1000,
+    rows: [
+      { icon: 'home-outline', value: (record) => text(record.site) },
+      { icon: 'time-outline', value: (record) => text(record.notetime) },
+      { icon: 'location-outline', value: (record) => text(record.address) },
+      { icon: 'person-outline', value: (record) => ageText(record.beginage, record.endage) },
+      { icon: 'cash-outline', value: (record) => text(record.price) },
+    ],
+    introduction: '活动介绍',
+  },
+  share: {
+    keys: ['title', 'headpicture', 'site', 'notetime', 'address', 'beginage', 'endage', 'price', 'content'],
+    escaped: ['content'],
+    description: (record) => `${text(record.notetime)},${text(record.address)}`,
+    thanks: '感谢您分享！',
+  },
   publish: outsidePublish,
 };
 
@@ -64,17 +82,22 @@ export class Init extends SectionListCtrl {
   }
 }
 
-/** The outings reply view (its own work replaces this stand-in). */
-export class Reply extends PlaceholderReplyView {
-  constructor(_ctx: AppContext, host: ReplyViewHost) {
-    super('outside', outsideSection.events.reply, host);
+/** The outings reply view. */
+export class Reply extends ReplyCtrl {
+  constructor(ctx: AppContext, host: ReplyViewHost) {
+    super(ctx, outsideSection, host);
+  }
+
+  /** Outings call the shown post `outside`. */
+  get outside(): ListedPost | undefined {
+    return this.post;
   }
 }
 
-/** The outings detail view (its own work replaces this stand-in). */
-export class Recommend extends PlaceholderDetailView {
-  constructor(_ctx: AppContext, host: DetailViewHost) {
-    super('outside', host);
+/** The outings detail view "活动详情", with its share sheet. */
+export class Recommend extends RecommendCtrl {
+  constructor(ctx: AppContext, host: DetailViewHost) {
+    super(ctx, outsideSection, host);
   }
 }
 

@@ -33,8 +33,8 @@ export function createSectionView(type: SectionType, ctx: AppContext, host: Sect
 /** A section's recommendation detail view, created with its host. */
 export function createDetailView(type: DetailType, ctx: AppContext, host: DetailViewHost): HostedView {
   switch (type) {
-    case 'outside': // the outings detail view goes here first
-      return new PlaceholderDetailView(type, host);
+    case 'outside':
+      return new OutsideCtrl.Recommend(ctx, host);
     default:
       return new PlaceholderDetailView(type, host);
   }

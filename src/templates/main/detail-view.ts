@@ -1,15 +1,19 @@
 import { Component, input } from '@angular/core';
 import type { HostedView } from '../../controllers/hosting';
 import { PlaceholderDetailView } from '../../controllers/main/placeholder';
+import { RecommendCtrl } from '../../controllers/main/section/recommend';
 import { PlaceholderDetailComponent } from './placeholder-detail';
+import { RecommendPage } from './section/recommend';
 
 /** Renders a hosted detail view with the screen of its controller's kind. */
 @Component({
   selector: 'tw-detail-view',
-  imports: [PlaceholderDetailComponent],
+  imports: [PlaceholderDetailComponent, RecommendPage],
   template: `
     @let v = view();
-    @if (placeholder(v); as p) {
+    @if (recommend(v); as r) {
+      <tw-recommend-page [ctrl]="r" />
+    } @else if (placeholder(v); as p) {
       <tw-placeholder-detail [view]="p" />
     }
   `,
@@ -17,6 +21,10 @@ import { PlaceholderDetailComponent } from './placeholder-detail';
 })
 export class DetailViewComponent {
   readonly view = input.required<HostedView>();
+
+  recommend(view: HostedView): RecommendCtrl | undefined {
+    return view instanceof RecommendCtrl ? view : undefined;
+  }
 
   placeholder(view: HostedView): PlaceholderDetailView | undefined {
     return view instanceof PlaceholderDetailView ? view : undefined;

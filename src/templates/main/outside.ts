@@ -1,30 +1,27 @@
 import { Component, input } from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
-import type { Init, Publish } from '../../controllers/main/outside';
-import type { PlaceholderDetailView } from '../../controllers/main/placeholder';
-import type { PlaceholderReplyView } from '../../controllers/main/section/placeholders';
-import { PlaceholderDetailComponent } from './placeholder-detail';
-import { PlaceholderReplyComponent } from './section/placeholders';
+import type { Init, Publish, Recommend, Reply } from '../../controllers/main/outside';
 import { PublishPage } from './section/publish';
+import { RecommendPage } from './section/recommend';
+import { ReplyPage } from './section/reply';
 import { SectionListComponent } from './section/list';
 
 /** The outings list screen with the views it hosts. */
 @Component({
   selector: 'tw-outside',
-  imports: [SectionListComponent, IonModal, PlaceholderDetailComponent, PlaceholderReplyComponent, PublishPage],
+  imports: [SectionListComponent, IonModal, ReplyPage, RecommendPage, PublishPage],
   templateUrl: './outside.html',
   styles: ':host { display: contents; }',
 })
 export class OutsidePage {
   readonly ctrl = input.required<Init>();
 
-  // The outings reply and detail views are stand-ins until their own screens land.
-  reply(): PlaceholderReplyView {
-    return this.ctrl().replyView as PlaceholderReplyView;
+  reply(): Reply {
+    return this.ctrl().replyView as Reply;
   }
 
-  recommend(): PlaceholderDetailView {
-    return this.ctrl().recommendView as PlaceholderDetailView;
+  recommend(): Recommend {
+    return this.ctrl().recommendView as Recommend;
   }
 
   publish(): Publish {

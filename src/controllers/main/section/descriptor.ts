@@ -94,11 +94,20 @@ export interface ShareSpec {
   thanks: string;
 }
 
+/** A row of a detail view: an icon in place of a label, and the record's text. */
+export interface DetailRow {
+  icon: string;
+  value(record: RecommendRecord): string;
+}
+
 /** What the detail view shows of its own (filled by the detail view's work). */
 export interface DetailSpec {
   title: string;
   /** Longest comment the pop-up takes. */
   commentMax: number;
+  /** The rows under the title, and the divider above the HTML description. */
+  rows?: readonly DetailRow[];
+  introduction?: string;
   [field: string]: unknown;
 }
 

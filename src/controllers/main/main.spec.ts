@@ -113,13 +113,13 @@ describe('MainInitCtrl creation', () => {
   it('creates placeholder screens until the sections land', async () => {
     const { ctx } = await testContext();
     const home = new MainInitCtrl(ctx);
-    const built: SectionType[] = ['outside', 'book', 'experience', 'food', 'shopping'];
+    const built: SectionType[] = ['outside', 'stage', 'train', 'photo', 'book', 'experience', 'food', 'shopping'];
     const unbuilt = home.sectionViews.filter((v) => !built.includes(v.type));
     expect(unbuilt.every((v) => v.view instanceof PlaceholderSectionView)).toBe(true);
     expect(home.sectionViews.filter((v) => v.view instanceof SectionListCtrl).map((v) => v.type)).toEqual(
       expect.arrayContaining(built),
     );
-    const unbuiltDetails = home.detailViews.filter((v) => v.type !== 'outside');
+    const unbuiltDetails = home.detailViews.filter((v) => v.type !== 'outside' && v.type !== 'train');
     expect(unbuiltDetails.every((v) => v.view instanceof PlaceholderDetailView)).toBe(true);
   });
 });

@@ -4,7 +4,10 @@ import { BookCtrl } from './book';
 import { ExperienceCtrl } from './experience';
 import { FoodCtrl } from './food';
 import { OutsideCtrl } from './outside';
+import { PhotoCtrl } from './photo';
 import { PlaceholderDetailView, PlaceholderSectionView } from './placeholder';
+import { StageCtrl } from './stage';
+import { TrainCtrl } from './train';
 import { ShoppingCtrl } from './shopping';
 
 /** The sections whose detail view the home page hosts for its headlines and guesses. */
@@ -17,6 +20,12 @@ export function createSectionView(type: SectionType, ctx: AppContext, host: Sect
   switch (type) {
     case 'outside':
       return new OutsideCtrl.Init(ctx, host);
+    case 'stage':
+      return new StageCtrl.Init(ctx, host);
+    case 'train':
+      return new TrainCtrl.Init(ctx, host);
+    case 'photo':
+      return new PhotoCtrl.Init(ctx, host);
     case 'book':
       return new BookCtrl.Init(ctx, host);
     case 'experience':
@@ -35,6 +44,8 @@ export function createDetailView(type: DetailType, ctx: AppContext, host: Detail
   switch (type) {
     case 'outside':
       return new OutsideCtrl.Recommend(ctx, host);
+    case 'train':
+      return new TrainCtrl.Recommend(ctx, host);
     default:
       return new PlaceholderDetailView(type, host);
   }

@@ -1,20 +1,24 @@
 import { Component, input } from '@angular/core';
 import type { HostedView } from '../../controllers/hosting';
 import { PlaceholderDetailView } from '../../controllers/main/placeholder';
+import { TrainCtrl } from '../../controllers/main/train';
 import { RecommendCtrl } from '../../controllers/main/section/recommend';
 import { PlaceholderDetailComponent } from './placeholder-detail';
+import { TrainRecommendPage } from './train/recommend';
 import { RecommendPage } from './section/recommend';
 
 /** Renders a hosted detail view with the screen of its controller's kind. */
 @Component({
   selector: 'tw-detail-view',
-  imports: [PlaceholderDetailComponent, RecommendPage],
+  imports: [PlaceholderDetailComponent, RecommendPage, TrainRecommendPage],
   template: `
     @let v = view();
     @if (recommend(v); as r) {
       <tw-recommend-page [ctrl]="r" />
     } @else if (placeholder(v); as p) {
       <tw-placeholder-detail [view]="p" />
+    } @else if (train(v); as t) {
+      <tw-train-recommend [view]="t" />
     }
   `,
   styles: ':host { display: contents; }',
@@ -28,5 +32,9 @@ export class DetailViewComponent {
 
   placeholder(view: HostedView): PlaceholderDetailView | undefined {
     return view instanceof PlaceholderDetailView ? view : undefined;
+  }
+
+  train(view: HostedView): InstanceType<typeof TrainCtrl.Recommend> | undefined {
+    return view instanceof TrainCtrl.Recommend ? view : undefined;
   }
 }

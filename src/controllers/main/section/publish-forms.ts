@@ -80,6 +80,132 @@ export const outsidePublish: PublishForm = {
   picker: { limit: 9, width: 500, height: 500, quality: 80 },
 };
 
+export const stagePublish: PublishForm = {
+  type: 'stage',
+  title: '舞台演出',
+  rows: [
+    { kind: 'field', name: 'outdate', label: '演出日期：', input: 'date', required: '演出日期大小不能空' },
+    {
+      kind: 'field',
+      name: 'title',
+      label: '演出名称：',
+      input: 'text',
+      placeholder: '演出剧目名称',
+      required: '演出名称不能空',
+      length: textLength(2, 100),
+    },
+    { kind: 'region' },
+    {
+      kind: 'field',
+      name: 'address',
+      label: '演出场馆：',
+      input: 'text',
+      placeholder: '演出场馆或场地名称',
+      required: '演出场馆不能空',
+      length: textLength(2, 100),
+    },
+    { kind: 'share' },
+    {
+      kind: 'field',
+      name: 'content',
+      input: 'textarea',
+      rows: 8,
+      placeholder: '记录观看演出的感受与对演出的评价！！！',
+      required: '内容不能空',
+      length: textLength(5, 500),
+    },
+  ],
+  fixed: { agebegin: 1, ageend: 14 },
+  picker: { limit: 9, width: 500, height: 500, quality: 80 },
+};
+
+export const photoPublish: PublishForm = {
+  type: 'photo',
+  title: 'Tumblewick摄影',
+  rows: [
+    { kind: 'field', name: 'outdate', label: '拍摄日期：', input: 'date', required: '拍摄日期大小不能空' },
+    { kind: 'region' },
+    {
+      kind: 'field',
+      name: 'address',
+      label: '拍摄地点：',
+      input: 'text',
+      placeholder: '拍摄地点描述',
+      required: '拍摄地点不能空',
+      length: textLength(2, 100),
+    },
+    {
+      kind: 'field',
+      name: 'age',
+      label: '孩子拍摄年龄：',
+      input: 'number',
+      suffix: '岁',
+      required: '拍摄年龄不能空',
+      range: { min: 1, max: 14, message: '拍摄年龄只能是1到14岁之间数字' },
+    },
+    { kind: 'share' },
+    {
+      kind: 'field',
+      name: 'content',
+      input: 'textarea',
+      rows: 8,
+      placeholder: '孩子的瞬间是父母永远的记忆！！！',
+      required: '内容不能空',
+      length: textLength(5, 500),
+    },
+  ],
+  // a photography post carries the child's one age instead of an age band
+  fixed: {},
+  picker: { limit: 9, width: 350, height: 300, quality: 80 },
+};
+
+export const trainPublish: PublishForm = {
+  type: 'train',
+  title: '培训课程',
+  rows: [
+    {
+      kind: 'field',
+      name: 'classname',
+      label: '课程名称：',
+      input: 'text',
+      placeholder: '培训课程名称',
+      required: '培训课程不能空',
+      length: textLength(2, 100),
+    },
+    { kind: 'region' },
+    {
+      kind: 'field',
+      name: 'address',
+      label: '培训地点：',
+      input: 'text',
+      placeholder: '培训具体地点',
+      required: '培训地点不能空',
+      length: textLength(2, 100),
+    },
+    {
+      kind: 'field',
+      name: 'teacher',
+      label: '机构\\老师名称：',
+      input: 'text',
+      placeholder: '培训机构名称或培训老师的姓名',
+      required: '机构\\老师名称不能空',
+      length: textLength(2, 100),
+    },
+    { kind: 'share' },
+    {
+      kind: 'field',
+      name: 'content',
+      input: 'textarea',
+      rows: 8,
+      placeholder: '记录孩子参加培训的学习成果、学习心得或对培训机构\\老师的评价！！！',
+      required: '内容不能空',
+      length: textLength(5, 500),
+    },
+  ],
+  fixed: { agebegin: 1, ageend: 14 },
+  picker: { limit: 9, width: 500, height: 500, quality: 80 },
+};
+
 /** Every sharing form: a name row (and the form's own rows), "分享到", then the text of 5 to 500 characters. */
 function sharingForm(
   type: SectionType,

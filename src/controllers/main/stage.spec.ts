@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush, testContext } from '../../testing/context';
+import { Init, Publish, stageSection } from './stage';
+
+const host = { closeSectionModal: () => undefined, emit: () => undefined, closePublishModal: () => undefined };
+
+describe('stage shows cards', () => {
+  it.each([
+    [{ address: '保利剧院', title: '白雪公主', content: '孩子很喜欢' }, '【在保利剧院观看“白雪公主”】孩子很喜欢'],
+    [{ content: '只写了感受' }, '【在观看“”】只写了感受'],
+  ])('post %j reads %j', (post, line) => expect(stageSection.postLine(post)).toBe(line));
+
+  it.each([
+    [{ begindate: '2024-05-01', enddate: '2024-05-03', site: '保利剧院' }, '05-01至05-03'],
+    [{ begindate: '2024-05-01', enddate: '2024-05-01', site: '保利剧院' }, '05-01'],
+    [{ enddate: '2024-05-03', site: '保利剧院' }, '至05-03'],
+    [{ site: '保利剧院' }, ''],
+  ])('recommendation %j keeps its date row with the site, dated %j', (record, left) =>
+    expect(stageSection.recommendCard.line(record)).toEqual({ left, right: '保利剧院' }),
+  );
+});
+
+describe('stage shows list screen and publish view', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 4, 1, 13, 4, 5));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function setup() {
+    const { ctx, ports } = await testContext({ user: { userName: 'amy', password: 'x' } });
+    ctx.root.userInfo = { userName: 'amy', city: '南京市', district: '玄武区' };
+    return { ctx, http: ports.http, ports };
+  }
+
+  it('opens on its recommendations with the newest first, and logs a cleared type with nothing after the colon', async () => {
+    const { ctx, http } = await setup();
+    const screen = new Init(ctx, host);
+    screen.receive('intStage');
+    expect(http.last('/stage/recommendlist').params).toEqual({ pageNum: '1', lastmax: '1', city: '南京市' });
+    screen.setType(1);
+    screen.setType(1);
+    const logs = http.to('/log/save').map((r) => r.body as Record<string, unknown>);
+    expect(logs.map((log) => [log['pagename'], log['pagedesc'], log['actiontype']])).toEqual([
+      ['templates/main/stage.html', 'stagetype:1', '2'],
+      ['templates/main/stage.html', 'stagetype:', '2'],
+    ]);
+    expect(http.last('/stage/recommendlist').params).toMatchObject({ stagetype: '' });
+  });
+
+  it('saves a show with its starting values and tells the list screen', async () => {
+    const { ctx, http, ports } = await setup();
+    const events: string[] = [];
+    const view = new Publish(ctx, { ...host, emit: (event) => events.push(event) });
+    ports.device.becomeReady();
+    const values = { outdate: '2024-05-01', title: '白雪公主', address: '保利剧院', content: '孩子看得很开心' };
+    for (const [name, value] of Object.entries(values)) view.mainForm.controls[name].setValue(value);
+    view.mainFormSubmit();
+    expect(http.last('/stage/save').body).toMatchObject({
+      title: '白雪公主',
+      address: '保利剧院',
+      agebegin: 1,
+      ageend: 14,
+      openlevel: 2,
+      username: 'amy',
+    });
+    http.succeed('/stage/save', { id: 3 });
+    await flush();
+    expect(events).toEqual(['intStage']);
+  });
+});

@@ -1,0 +1,109 @@
+import type { AppContext } from '../../app/context';
+import type { DetailViewHost, PublishViewHost, ReplyViewHost, SectionViewHost } from '../hosting';
+import { ageText, text, type ListedPost } from './section/cards';
+import { ClassView, type CourseRecord } from './section/class-view';
+import { placeOrders, sectionEvents, type SectionDescriptor } from './section/descriptor';
+import { SectionListCtrl } from './section/list';
+import { PlaceholderReplyView } from './section/placeholders';
+import { PublishCtrl } from './section/publish';
+import { trainPublish } from './section/publish-forms';
+import { ReReadDetailView } from './section/reread-detail';
+
+export const TRAIN_CTRL_PRE = 'TrainCtrl.';
+
+/** Training courses ("培训课程"). */
+export const trainSection: SectionDescriptor = {
+  type: 'train',
+  title: '培训课程',
+  pageName: 'templates/main/train.html',
+  place: true,
+  events: sectionEvents('train'),
+  typeKey: 'traintype',
+  filterHeads: ['培训类型', '适合年龄', '培训地点'],
+  typeButtons: [['亲子早教', '潜能开发', '兴趣教育', '学科教育']],
+  orders: placeOrders,
+  postLine: (post) => `【参加“${text(post['teacher'])}”的“${text(post['classname'])}”学习】${text(post.content)}`,
+  recommendCard: {
+    layout: 'card',
+    // a training entry is titled by its institution or teacher
+    title: (record) => text(record.site),
+    line: (record) => ({ left: ageText(record.beginage, record.endage), right: text(record.address) }),
+    picture: 'always',
+    opensFrom: 'picture',
+  },
+  betterOpensViewer: true,
+  publish: trainPublish,
+};
+
+/** The training courses list screen. */
+export class Init extends SectionListCtrl {
+  constructor(ctx: AppContext, host: SectionViewHost) {
+    super(ctx, trainSection, host, {
+      publish: (publishHost) => new Publish(ctx, publishHost),
+      reply: (replyHost) => new Reply(ctx, replyHost),
+      recommend: (detailHost) => new Recommend(ctx, detailHost),
+    });
+  }
+
+  get trainList(): ListedPost[] {
+    return this.chatList;
+  }
+
+  get trainBetterList(): ListedPost[] {
+    return this.betterList;
+  }
+
+  getTrain(): void {
+    this.getChat();
+  }
+}
+
+/** The training courses reply view (the shared reply view replaces this stand-in). */
+export class Reply extends PlaceholderReplyView {
+  constructor(_ctx: AppContext, host: ReplyViewHost) {
+    super('train', trainSection.events.reply, host);
+  }
+}
+
+/** The training detail view: an institution or private teacher, re-read by its id, with its courses. */
+export class Recommend extends ReReadDetailView {
+  readonly classView = new ClassView();
+
+  constructor(ctx: AppContext, host: DetailViewHost) {
+    super(ctx, 'train', host, ['content', 'feature']);
+  }
+
+  /** "培训机构" or "私人教练"; no title for another kind. */
+  get title(): string {
+    const kind = Number(this.recommend?.['teachertype']);
+    return kind === 1 ? '培训机构' : kind === 2 ? '私人教练' : '';
+  }
+
+  /** The divider above the introduction, or none. */
+  get introduction(): string {
+    const kind = Number(this.recommend?.['teachertype']);
+    return kind === 1 ? '机构介绍' : kind === 2 ? '老师介绍' : '';
+  }
+
+  get courses(): CourseRecord[] {
+    const list = this.recommend?.['classDTOList'];
+    return Array.isArray(list) ? (list as CourseRecord[]) : [];
+  }
+
+  openClassModal(course: CourseRecord): void {
+    this.classView.openClassModal(course);
+  }
+
+  closeClassModal(): void {
+    this.classView.closeClassModal();
+  }
+}
+
+/** The training courses publish view "培训课程". */
+export class Publish extends PublishCtrl {
+  constructor(ctx: AppContext, host: PublishViewHost) {
+    super(ctx, trainPublish, host);
+  }
+}
+
+export const TrainCtrl = { Init, Reply, Recommend, Publish };

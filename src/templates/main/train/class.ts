@@ -1,0 +1,28 @@
+import { Component, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { addIcons } from 'ionicons';
+import { calendarOutline, cashOutline, peopleOutline, personOutline, timeOutline } from 'ionicons/icons';
+import { ageText } from '../../../controllers/main/section/cards';
+import { classDates, type ClassView } from '../../../controllers/main/section/class-view';
+import { ViewHeaderComponent } from '../../mine/view-header';
+import { SafeHtmlPipe } from './safe-html';
+
+addIcons({ calendarOutline, timeOutline, cashOutline, peopleOutline, personOutline });
+
+/** The class view "培训课程": one course of a training recommendation. */
+@Component({
+  selector: 'tw-train-class',
+  imports: [ViewHeaderComponent, IonContent, IonItem, IonIcon, IonLabel, IonItemDivider, SafeHtmlPipe],
+  host: { class: 'ion-page' },
+  templateUrl: './class.html',
+  styles: 'h2 { text-align: center; } .tw-html { padding: 0 16px; }',
+})
+export class TrainClassPage {
+  readonly view = input.required<ClassView>();
+  readonly dates = classDates;
+  readonly age = ageText;
+}

@@ -110,15 +110,29 @@ test.describe('sharing sections', () => {
     await expect(section.locator('tw-post-card', { hasText: content })).toContainText('【猜猜我有多爱你】');
   });
 
-  test('home cooking opens from its tile with its picture cards', async ({ page }) => {
+  test('home cooking opens a recipe with its step slides from the picture of its card', async ({ page }) => {
     await freshUser(page);
     const first = listAsked(page, '/food/recommendlist');
     await page.locator('.tw-tiles ion-col', { hasText: '私房美食' }).click();
-    expect(params(await first)).toEqual({ pageNum: '1', maxtype: '1' });
+    const answer = await first;
+    expect(params(answer)).toEqual({ pageNum: '1', maxtype: '1' });
+    const [recipe] = ((await answer.json()) as { data: { title: string; pictures: string; steps: string }[] }).data;
     const section = page.locator('ion-modal.tw-section-food');
     await expect(section.locator('.tw-head')).toHaveText(['美食类型', '适合年龄', '上榜美食']);
     const card = section.locator('tw-recommend-card .tw-recommend').first();
-    await expect(card.locator('.tw-counters')).toContainText('分享');
-    // the step slides come with the home cooking detail view
+    await expect(card.locator('h2')).toHaveText(recipe.title);
+
+    const comments = listAsked(page, '/food/queryrecommendreply');
+    await card.locator('.tw-headpicture').click();
+    await comments;
+    const detail = page.locator('tw-sharing-detail');
+    await expect(detail.locator('ion-title')).toHaveText('美食详情');
+    const box = detail.locator('tw-slide-box swiper-container');
+    await expect(box.locator('swiper-slide')).toHaveCount(recipe.pictures.split(',').length);
+    const steps = recipe.steps.split('；');
+    await expect(detail.locator('.tw-step')).toHaveText(`第1步：${steps[0]}`);
+    await expect(box.locator('.swiper-pagination-bullet')).toHaveCount(recipe.pictures.split(',').length);
+    await box.evaluate((el) => (el as unknown as { swiper: { slideNext(): void } }).swiper.slideNext());
+    await expect(detail.locator('.tw-step')).toHaveText(`第2步：${steps[1] ?? ''}`);
   });
 });

@@ -1,8 +1,9 @@
 import type { AppContext } from '../../app/context';
-import type { SectionViewHost } from '../hosting';
-import { text } from './section/cards';
+import type { DetailViewHost, SectionViewHost } from '../hosting';
+import { ageText, text } from './section/cards';
 import type { ListedPost } from './section/cards';
 import { SharingListCtrl, sharingSection } from './section/sharing';
+import { indentParagraphs, RecommendCtrl } from './section/recommend';
 import { bookPublish } from './section/publish-forms';
 
 /** Parent-child reading ("亲子阅读"): reading posts and the book recommendations as thumbnail entries. */
@@ -26,12 +27,27 @@ export const bookSection = sharingSection({
   },
   betterOpensViewer: true,
   publish: bookPublish,
+  detail: {
+    title: '读物详情',
+    commentMax: 100,
+    rows: [
+      { icon: 'home-outline', value: (record) => text(record.site) },
+      { icon: 'time-outline', value: (record) => `${text(record['publishdate'])}出版` },
+      { icon: 'person-outline', value: (record) => text(record['author']) },
+      { icon: 'people-outline', value: (record) => ageText(record.beginage, record.endage) },
+      { icon: 'cash-outline', value: (record) => `${text(record.price)}元` },
+    ],
+    introduction: '读物介绍',
+  },
+  shareKeys: ['headpicture', 'site', 'publishdate', 'author', 'beginage', 'endage', 'price', 'content', 'reason'],
+  shareEscaped: ['content', 'reason'],
+  shareDescription: (record) => text(record['simpledesc']),
 });
 
 /** The list screen, with the names the section gives its city circle and best posts. */
 export class Init extends SharingListCtrl {
   constructor(ctx: AppContext, host: SectionViewHost) {
-    super(ctx, bookSection, host);
+    super(ctx, bookSection, host, (detailHost) => new Recommend(ctx, detailHost));
   }
 
   get bookList(): ListedPost[] {
@@ -43,4 +59,17 @@ export class Init extends SharingListCtrl {
   }
 }
 
-export const BookCtrl = { Init };
+/** The reading detail view "读物详情": the editor's recommendation `reason` is indented like `content`. */
+export class Recommend extends RecommendCtrl {
+  constructor(ctx: AppContext, host: DetailViewHost) {
+    super(ctx, bookSection, host);
+  }
+
+  override receive(event: string, payload?: unknown): void {
+    super.receive(event, payload);
+    const reason = this.recommend['reason'];
+    if (this.recommend === payload && typeof reason === 'string') this.recommend['reason'] = indentParagraphs(reason);
+  }
+}
+
+export const BookCtrl = { Init, Recommend };

@@ -3,6 +3,7 @@ import type { SectionViewHost } from '../hosting';
 import { ageText, text } from './section/cards';
 import type { ListedPost } from './section/cards';
 import { SharingListCtrl, sharingSection } from './section/sharing';
+
 import { experiencePublish } from './section/publish-forms';
 
 /** Parenting experience ("育儿心经"): experiences and questions, and the parenting topics. */
@@ -23,6 +24,18 @@ export const experienceSection = sharingSection({
   // the best posts' picture rows stay still here, as the section has always had them
   betterOpensViewer: false,
   publish: experiencePublish,
+  detail: {
+    title: '育儿话题',
+    commentMax: 100,
+    rows: [
+      { icon: 'home-outline', value: (record) => `知识来源于${text(record.site)}` },
+      { icon: 'person-outline', value: (record) => ageText(record.beginage, record.endage) },
+    ],
+    introduction: '详细说明',
+  },
+  shareKeys: ['headpicture', 'site', 'beginage', 'endage', 'content'],
+  shareEscaped: ['content'],
+  shareDescription: (record) => `${ageText(record.beginage, record.endage)},${text(record.site)}`,
 });
 
 /** The list screen, with the names the section gives its city circle and best posts. */

@@ -1,8 +1,9 @@
 import type { AppContext } from '../../app/context';
-import type { SectionViewHost } from '../hosting';
-import { text } from './section/cards';
+import type { DetailViewHost, SectionViewHost } from '../hosting';
+import { ageText, text } from './section/cards';
 import type { ListedPost } from './section/cards';
-import { SharingListCtrl, sharingSection } from './section/sharing';
+import { commaList, SharingListCtrl, sharingSection } from './section/sharing';
+import { RecommendCtrl } from './section/recommend';
 import { foodPublish } from './section/publish-forms';
 
 /** Home cooking ("私房美食"): recipes with their ingredients, and the recipe recommendations. */
@@ -22,12 +23,24 @@ export const foodSection = sharingSection({
   },
   betterOpensViewer: true,
   publish: foodPublish,
+  detail: {
+    title: '美食详情',
+    commentMax: 100,
+    rows: [
+      { icon: 'person-outline', value: (record) => ageText(record.beginage, record.endage) },
+      { icon: 'restaurant-outline', value: (record) => text(record['material']) },
+    ],
+    introduction: '制作步骤',
+  },
+  shareKeys: ['headpicture', 'material', 'beginage', 'endage', 'steps', 'pictures'],
+  shareEscaped: [],
+  shareDescription: (record) => ageText(record.beginage, record.endage),
 });
 
 /** The list screen, with the names the section gives its city circle and best posts. */
 export class Init extends SharingListCtrl {
   constructor(ctx: AppContext, host: SectionViewHost) {
-    super(ctx, foodSection, host);
+    super(ctx, foodSection, host, (detailHost) => new Recommend(ctx, detailHost));
   }
 
   get foodList(): ListedPost[] {
@@ -39,4 +52,34 @@ export class Init extends SharingListCtrl {
   }
 }
 
-export const FoodCtrl = { Init };
+/** The home cooking detail view "美食详情": one slide per step picture, the shown step's text under them. */
+export class Recommend extends RecommendCtrl {
+  foodpictures: string[] = [];
+  foodsteps: string[] = [];
+  /** The shown slide, from 0. */
+  slideIndex = 0;
+
+  constructor(ctx: AppContext, host: DetailViewHost) {
+    super(ctx, foodSection, host);
+  }
+
+  override receive(event: string, payload?: unknown): void {
+    super.receive(event, payload);
+    if (this.recommend !== payload) return;
+    this.foodpictures = commaList(this.recommend['pictures']);
+    const steps = this.recommend['steps'];
+    this.foodsteps = typeof steps === 'string' && steps !== '' ? steps.split('；') : [];
+    this.slideIndex = 0;
+  }
+
+  slideChanged(index: number): void {
+    this.slideIndex = index;
+  }
+
+  /** The text of the shown step; nothing past the last step. */
+  get stepText(): string {
+    return this.foodsteps[this.slideIndex] ?? '';
+  }
+}
+
+export const FoodCtrl = { Init, Recommend };

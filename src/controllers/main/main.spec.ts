@@ -119,7 +119,8 @@ describe('MainInitCtrl creation', () => {
     expect(home.sectionViews.filter((v) => v.view instanceof SectionListCtrl).map((v) => v.type)).toEqual(
       expect.arrayContaining(built),
     );
-    const unbuiltDetails = home.detailViews.filter((v) => v.type !== 'outside' && v.type !== 'train');
+    const builtDetails: DetailType[] = ['outside', 'train', 'book', 'food', 'shopping'];
+    const unbuiltDetails = home.detailViews.filter((v) => !builtDetails.includes(v.type));
     expect(unbuiltDetails.every((v) => v.view instanceof PlaceholderDetailView)).toBe(true);
   });
 });

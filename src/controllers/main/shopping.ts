@@ -1,8 +1,10 @@
 import type { AppContext } from '../../app/context';
-import type { SectionViewHost } from '../hosting';
+import type { DetailViewHost, SectionViewHost } from '../hosting';
 import { ageText, text } from './section/cards';
 import type { ListedPost } from './section/cards';
-import { SharingListCtrl, sharingSection } from './section/sharing';
+import { commaList, SharingListCtrl, sharingSection } from './section/sharing';
+import { dayText } from '../../utilities/tools';
+import { RecommendCtrl } from './section/recommend';
 import { shoppingPublish } from './section/publish-forms';
 
 /** Group shopping ("拼单购物"): goods with brand and channel, and the goods recommendations; no home tile opens it. */
@@ -22,12 +24,29 @@ export const shoppingSection = sharingSection({
   },
   betterOpensViewer: true,
   publish: shoppingPublish,
+  detail: {
+    title: '商品详情',
+    commentMax: 100,
+    rows: [
+      { icon: 'home-outline', value: (record) => text(record.site) },
+      {
+        icon: 'time-outline',
+        value: (record) => (record.begindate ? `优惠期从${dayText(record.begindate)}至${dayText(record.enddate)}` : ''),
+      },
+      { icon: 'person-outline', value: (record) => ageText(record.beginage, record.endage) },
+      { icon: 'cash-outline', value: (record) => `${text(record.price)}元(${text(record['shop'])})` },
+    ],
+    introduction: '商品介绍',
+  },
+  shareKeys: ['pictures', 'headpicture', 'site', 'begindate', 'enddate', 'beginage', 'endage', 'price', 'content'],
+  shareEscaped: ['content'],
+  shareDescription: (record) => `${text(record.price)}元,${ageText(record.beginage, record.endage)}`,
 });
 
 /** The list screen, with the names the section gives its city circle and best posts. */
 export class Init extends SharingListCtrl {
   constructor(ctx: AppContext, host: SectionViewHost) {
-    super(ctx, shoppingSection, host);
+    super(ctx, shoppingSection, host, (detailHost) => new Recommend(ctx, detailHost));
   }
 
   get shoppingList(): ListedPost[] {
@@ -39,4 +58,18 @@ export class Init extends SharingListCtrl {
   }
 }
 
-export const ShoppingCtrl = { Init };
+/** The group shopping detail view "商品详情": its pictures turn as slides in place of the head picture. */
+export class Recommend extends RecommendCtrl {
+  shoppicture: string[] = [];
+
+  constructor(ctx: AppContext, host: DetailViewHost) {
+    super(ctx, shoppingSection, host);
+  }
+
+  override receive(event: string, payload?: unknown): void {
+    super.receive(event, payload);
+    if (this.recommend === payload) this.shoppicture = commaList(this.recommend['pictures']);
+  }
+}
+
+export const ShoppingCtrl = { Init, Recommend };

@@ -44,6 +44,12 @@ export function createDetailView(type: DetailType, ctx: AppContext, host: Detail
   switch (type) {
     case 'outside':
       return new OutsideCtrl.Recommend(ctx, host);
+    case 'book':
+      return new BookCtrl.Recommend(ctx, host);
+    case 'food':
+      return new FoodCtrl.Recommend(ctx, host);
+    case 'shopping':
+      return new ShoppingCtrl.Recommend(ctx, host);
     case 'train':
       return new TrainCtrl.Recommend(ctx, host);
     default:

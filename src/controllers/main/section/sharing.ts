@@ -1,14 +1,20 @@
 import type { AppContext } from '../../../app/context';
 import type { PostRecord } from '../../../services/section';
-import type { PublishViewHost, ReplyViewHost, SectionType, SectionViewHost } from '../../hosting';
-import { PlaceholderDetailView } from '../placeholder';
-import type { DetailType } from '../views';
+import type { RecommendRecord } from '../../../services/section';
+import type { DetailViewHost, PublishViewHost, ReplyViewHost, SectionType, SectionViewHost } from '../../hosting';
 import { text } from './cards';
-import { rankingOrders, sectionEvents, type RecommendCard, type SectionDescriptor } from './descriptor';
+import {
+  rankingOrders,
+  sectionEvents,
+  type DetailSpec,
+  type RecommendCard,
+  type SectionDescriptor,
+} from './descriptor';
 import { SectionListCtrl } from './list';
-import { PlaceholderReplyView } from './placeholders';
 import { PublishCtrl } from './publish';
 import type { PublishForm } from './publish-forms';
+import { RecommendCtrl } from './recommend';
+import { ReplyCtrl } from './reply';
 
 /** What tells one sharing section from the others: no place, the ranking filter, the page name as it stands. */
 export interface SharingValues {
@@ -22,6 +28,11 @@ export interface SharingValues {
   recommendCard: RecommendCard;
   betterOpensViewer: boolean;
   publish: PublishForm;
+  detail: DetailSpec;
+  /** The share address's keys after "<type>?title=", in order, and the share description. */
+  shareKeys: readonly string[];
+  shareEscaped: readonly string[];
+  shareDescription(record: RecommendRecord): string;
 }
 
 /** A sharing section's descriptor: every one has a publish form. */
@@ -43,17 +54,28 @@ export function sharingSection(values: SharingValues): SharingDescriptor {
     recommendCard: values.recommendCard,
     betterOpensViewer: values.betterOpensViewer,
     publish: values.publish,
+    detail: values.detail,
+    share: {
+      keys: ['title', ...values.shareKeys],
+      escaped: values.shareEscaped,
+      description: values.shareDescription,
+      thanks: '感谢您的支持！',
+    },
   };
 }
 
-/** A sharing section's list screen with its publish view; reply and detail views stand in until theirs land. */
+/** A sharing section's list screen with its publish, reply and detail views. */
 export class SharingListCtrl extends SectionListCtrl {
-  constructor(ctx: AppContext, section: SharingDescriptor, host: SectionViewHost) {
+  constructor(
+    ctx: AppContext,
+    section: SharingDescriptor,
+    host: SectionViewHost,
+    recommend: (host: DetailViewHost) => RecommendCtrl = (detailHost) => new RecommendCtrl(ctx, section, detailHost),
+  ) {
     super(ctx, section, host, {
       publish: (publishHost: PublishViewHost) => new PublishCtrl(ctx, section.publish, publishHost),
-      reply: (replyHost: ReplyViewHost) => new PlaceholderReplyView(section.type, section.events.reply, replyHost),
-      // the stand-in hears "<type>Recommend" and closes with its type, as every detail view does
-      recommend: (detailHost) => new PlaceholderDetailView(section.type as DetailType, detailHost),
+      reply: (replyHost: ReplyViewHost) => new ReplyCtrl(ctx, section, replyHost),
+      recommend,
     });
   }
 
@@ -61,11 +83,16 @@ export class SharingListCtrl extends SectionListCtrl {
     return this.publishView as PublishCtrl;
   }
 
-  get replyPlaceholder(): PlaceholderReplyView {
-    return this.replyView as PlaceholderReplyView;
+  get replyCtrl(): ReplyCtrl {
+    return this.replyView as ReplyCtrl;
   }
 
-  get recommendPlaceholder(): PlaceholderDetailView {
-    return this.recommendView as PlaceholderDetailView;
+  get recommendCtrl(): RecommendCtrl {
+    return this.recommendView as RecommendCtrl;
   }
+}
+
+/** A recommendation's picture list: addresses joined by "," with no comma in front; none when empty. */
+export function commaList(value: unknown): string[] {
+  return typeof value === 'string' && value !== '' ? value.split(',') : [];
 }

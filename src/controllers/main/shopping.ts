@@ -37,6 +37,7 @@ export const shoppingSection = sharingSection({
       { icon: 'cash-outline', value: (record) => `${text(record.price)}元(${text(record['shop'])})` },
     ],
     introduction: '商品介绍',
+    picturesInstead: true,
   },
   shareKeys: ['pictures', 'headpicture', 'site', 'begindate', 'enddate', 'beginage', 'endage', 'price', 'content'],
   shareEscaped: ['content'],

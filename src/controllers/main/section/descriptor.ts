@@ -108,6 +108,8 @@ export interface DetailSpec {
   /** The rows under the title, and the divider above the HTML description. */
   rows?: readonly DetailRow[];
   introduction?: string;
+  /** A record with `pictures` shows them as slides (the page's "twTop" part) in place of its head picture. */
+  picturesInstead?: boolean;
   [field: string]: unknown;
 }
 

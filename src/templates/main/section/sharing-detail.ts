@@ -25,11 +25,13 @@ import { SlideBoxComponent } from './slides';
           <b>第{{ f.slideIndex + 1 }}步：</b>{{ f.stepText }}
         </p>
       } @else if (shopping(c); as s) {
-        @for (pictures of [s.shoppicture]; track pictures) {
-          @if (pictures.length > 0) {
-            <tw-slide-box class="tw-wide tw-pictures" [pictures]="pictures" [turning]="true" />
+        <ng-container ngProjectAs="[twTop]">
+          @for (pictures of [s.shoppicture]; track pictures) {
+            @if (pictures.length > 0) {
+              <tw-slide-box class="tw-wide tw-pictures" [pictures]="pictures" [turning]="true" />
+            }
           }
-        }
+        </ng-container>
       }
     </tw-recommend-page>
   `,

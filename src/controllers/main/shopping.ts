@@ -31,6 +31,7 @@ export const shoppingSection = sharingSection({
       { icon: 'home-outline', value: (record) => text(record.site) },
       {
         icon: 'time-outline',
+        optional: true,
         value: (record) => (record.begindate ? `优惠期从${dayText(record.begindate)}至${dayText(record.enddate)}` : ''),
       },
       { icon: 'person-outline', value: (record) => ageText(record.beginage, record.endage) },

@@ -98,6 +98,8 @@ export interface ShareSpec {
 export interface DetailRow {
   icon: string;
   value(record: RecommendRecord): string;
+  /** Left out while its text is empty (group shopping's offer row without a first day). */
+  optional?: boolean;
 }
 
 /** What the detail view shows of its own (filled by the detail view's work). */

@@ -119,7 +119,7 @@ describe('MainInitCtrl creation', () => {
     expect(home.sectionViews.filter((v) => v.view instanceof SectionListCtrl).map((v) => v.type)).toEqual(
       expect.arrayContaining(built),
     );
-    const builtDetails: DetailType[] = ['outside', 'train', 'book', 'food', 'shopping'];
+    const builtDetails: DetailType[] = ['outside', 'stage', 'train', 'book', 'food', 'shopping'];
     const unbuiltDetails = home.detailViews.filter((v) => !builtDetails.includes(v.type));
     expect(unbuiltDetails.every((v) => v.view instanceof PlaceholderDetailView)).toBe(true);
   });

@@ -32,11 +32,14 @@ describe('photography detail view', () => {
     const { view, http } = await setup();
     const card = { id: 5, title: '小树摄影', content: '<p>一</p>' };
     view.receive('photoRecommend', card);
+    // the comments wait for the full record
     expect([view.recommend, http.last('/photo/recommend').params]).toEqual([card, { id: '5' }]);
+    expect(http.to('/photo/queryrecommendreply')).toEqual([]);
     http.succeed('/photo/recommend', { id: 5, title: '小树摄影', content: '<p>一</p><p>二</p>' });
     await flush();
-    expect(view.recommend?.content).toBe(`<p>${'&nbsp;'.repeat(8)}一</p><p>${'&nbsp;'.repeat(8)}二</p>`);
+    expect(view.recommend.content).toBe(`<p>${'&nbsp;'.repeat(8)}一</p><p>${'&nbsp;'.repeat(8)}二</p>`);
     expect(card.content).toBe('<p>一</p>');
+    expect(http.last('/photo/queryrecommendreply').params).toMatchObject({ fid: '5', pageNum: '1' });
   });
 
   it('drops a re-read that arrives after another studio was opened', async () => {
@@ -46,7 +49,7 @@ describe('photography detail view', () => {
     view.receive('photoRecommend', { id: 2 });
     first.reply({ success: true, msg: '', data: { id: 1, title: '旧的' } });
     await flush();
-    expect(view.recommend?.id).toBe(2);
+    expect([view.recommend.id, http.to('/photo/queryrecommendreply')]).toEqual([2, []]);
   });
 
   it.each([

@@ -5,10 +5,10 @@ import { text, type ListedPost } from './section/cards';
 import { placeOrders, sectionEvents, type SectionDescriptor } from './section/descriptor';
 import { BuyView } from './section/group-buy';
 import { SectionListCtrl } from './section/list';
-import { PlaceholderReplyView } from './section/placeholders';
 import { PublishCtrl } from './section/publish';
 import { photoPublish } from './section/publish-forms';
-import { ReReadDetailView } from './section/reread-detail';
+import { ReReadRecommendCtrl } from './section/reread-detail';
+import { ReplyCtrl } from './section/reply';
 
 export const PHOTO_CTRL_PRE = 'PhotoCtrl.';
 
@@ -34,6 +34,27 @@ export const photoSection: SectionDescriptor = {
     opensFrom: 'card',
   },
   betterOpensViewer: true,
+  detail: { title: '摄影机构', commentMax: 100 },
+  share: {
+    keys: [
+      'title',
+      'headpicture',
+      'selectnum',
+      'notetime',
+      'waiter',
+      'present',
+      'factprice',
+      'planprice',
+      'address',
+      'beginage',
+      'endage',
+      'note',
+      'content',
+    ],
+    escaped: ['content'],
+    description: (record) => text(record['selectnum']),
+    thanks: '感谢您的支持！',
+  },
   publish: photoPublish,
 };
 
@@ -60,24 +81,29 @@ export class Init extends SectionListCtrl {
   }
 }
 
-/** The photography reply view (the shared reply view replaces this stand-in). */
-export class Reply extends PlaceholderReplyView {
-  constructor(_ctx: AppContext, host: ReplyViewHost) {
-    super('photo', photoSection.events.reply, host);
+/** The photography reply view. */
+export class Reply extends ReplyCtrl {
+  constructor(ctx: AppContext, host: ReplyViewHost) {
+    super(ctx, photoSection, host);
+  }
+
+  /** The shown post, under the section's own name. */
+  get photo(): ListedPost | undefined {
+    return this.post;
   }
 }
 
 /** The photography detail view "摄影机构": the studio re-read by its id, and its group-buy view. */
-export class Recommend extends ReReadDetailView {
+export class Recommend extends ReReadRecommendCtrl {
   readonly buy = new BuyView();
 
   constructor(ctx: AppContext, host: DetailViewHost) {
-    super(ctx, 'photo', host, ['content']);
+    super(ctx, photoSection, host);
   }
 
   /** The address row lists the outlets of the record shown at the moment of the tap. */
   openBuyModal(): void {
-    this.buy.openBuyModal(this.recommend?.['recommendBuyDTOList']);
+    this.buy.openBuyModal(this.recommend['recommendBuyDTOList']);
   }
 }
 

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, testContext } from '../../testing/context';
+import { photoSection } from './photo';
+import { shareAddress } from './section/share';
 import { Init, Publish, stageSection } from './stage';
+import { trainSection } from './train';
 
 const host = { closeSectionModal: () => undefined, emit: () => undefined, closePublishModal: () => undefined };
 
@@ -68,4 +71,67 @@ describe('stage shows list screen and publish view', () => {
     await flush();
     expect(events).toEqual(['intStage']);
   });
+});
+
+describe('stage shows, training and photography share their recommendations', () => {
+  it.each([
+    [
+      stageSection,
+      {
+        title: 'T',
+        headpicture: 'H',
+        site: 'S',
+        notetime: 'N',
+        address: 'A',
+        beginage: 3,
+        endage: 0,
+        price: 'P',
+        prompt: 'R',
+        content: '<p>&nbsp;a&b</p>',
+      },
+      'stage?title=T&headpicture=H&site=S&notetime=N&address=A&beginage=3&endage=0&price=P&prompt=R&content=',
+      'S',
+    ],
+    [
+      trainSection,
+      {
+        site: 'S',
+        headpicture: 'H',
+        address: 'A',
+        beginage: 3,
+        endage: 0,
+        telephone: 'T',
+        teachertype: 1,
+        feature: 'F',
+        content: 'C',
+      },
+      'train?site=S&headpicture=H&address=A&beginage=3&endage=0&telephone=T&teachertype=1&feature=F&content=C',
+      '适合3至以上儿童,A',
+    ],
+    [
+      photoSection,
+      {
+        title: 'T',
+        selectnum: 'N',
+        waiter: 'W',
+        present: '<b>p</b>',
+        factprice: 9,
+        planprice: 19,
+        note: 'O',
+        content: 'C',
+      },
+      'photo?title=T&headpicture=&selectnum=N&notetime=&waiter=W&present=<b>p</b>&factprice=9&planprice=19&address=&beginage=&endage=&note=O&content=C',
+      'N',
+    ],
+  ])(
+    '%#: the address starts with its own keys and the description reads its own line',
+    (section, record, start, description) => {
+      const spec = section.share;
+      if (!spec) throw new Error('no share values');
+      expect(shareAddress(section.type, spec, record, 'https://share/').startsWith(`https://share/${start}`)).toBe(
+        true,
+      );
+      expect(spec.description(record)).toBe(description);
+    },
+  );
 });

@@ -1,12 +1,12 @@
 import type { AppContext } from '../../app/context';
 import type { DetailViewHost, PublishViewHost, ReplyViewHost, SectionViewHost } from '../hosting';
-import { PlaceholderDetailView } from './placeholder';
-import { monthDay, text, type ListedPost } from './section/cards';
+import { ageText, monthDay, text, type ListedPost } from './section/cards';
 import { placeOrders, sectionEvents, type SectionDescriptor } from './section/descriptor';
 import { SectionListCtrl } from './section/list';
-import { PlaceholderReplyView } from './section/placeholders';
 import { PublishCtrl } from './section/publish';
 import { stagePublish } from './section/publish-forms';
+import { RecommendCtrl } from './section/recommend';
+import { ReplyCtrl } from './section/reply';
 
 export const STAGE_CTRL_PRE = 'StageCtrl.';
 
@@ -36,6 +36,25 @@ export const stageSection: SectionDescriptor = {
     opensFrom: 'picture',
   },
   betterOpensViewer: true,
+  detail: {
+    title: '演出详情',
+    commentMax: 100,
+    rows: [
+      { icon: 'home-outline', value: (record) => text(record.site) },
+      { icon: 'time-outline', value: (record) => text(record.notetime) },
+      { icon: 'location-outline', value: (record) => text(record.address) },
+      { icon: 'person-outline', value: (record) => ageText(record.beginage, record.endage) },
+      { icon: 'cash-outline', value: (record) => text(record.price) },
+      { icon: 'alert-circle-outline', value: (record) => text(record['prompt']) },
+    ],
+    introduction: '演出介绍',
+  },
+  share: {
+    keys: ['title', 'headpicture', 'site', 'notetime', 'address', 'beginage', 'endage', 'price', 'prompt', 'content'],
+    escaped: ['content'],
+    description: (record) => text(record.site),
+    thanks: '感谢您的支持！',
+  },
   publish: stagePublish,
 };
 
@@ -62,17 +81,22 @@ export class Init extends SectionListCtrl {
   }
 }
 
-/** The stage shows reply view (the shared reply view replaces this stand-in). */
-export class Reply extends PlaceholderReplyView {
-  constructor(_ctx: AppContext, host: ReplyViewHost) {
-    super('stage', stageSection.events.reply, host);
+/** The stage shows reply view. */
+export class Reply extends ReplyCtrl {
+  constructor(ctx: AppContext, host: ReplyViewHost) {
+    super(ctx, stageSection, host);
+  }
+
+  /** Stage shows call the shown post `stage`. */
+  get stage(): ListedPost | undefined {
+    return this.post;
   }
 }
 
-/** The stage shows detail view "演出详情" (the shared detail view replaces this stand-in). */
-export class Recommend extends PlaceholderDetailView {
-  constructor(_ctx: AppContext, host: DetailViewHost) {
-    super('stage', host);
+/** The stage shows detail view "演出详情", with its share sheet. */
+export class Recommend extends RecommendCtrl {
+  constructor(ctx: AppContext, host: DetailViewHost) {
+    super(ctx, stageSection, host);
   }
 }
 

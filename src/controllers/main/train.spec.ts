@@ -45,7 +45,7 @@ describe('training detail view and class view', () => {
     ['<p class="x">一</p>', '<p class="x">一</p>'],
   ])('indents %j in the introduction and the philosophy as %j', async (html, shown) => {
     const view = await opened({ content: html, feature: html });
-    expect([view.recommend?.content, view.recommend?.['feature']]).toEqual([shown, shown]);
+    expect([view.recommend.content, view.recommend['feature']]).toEqual([shown, shown]);
   });
 
   it('lists no courses without a list, and the class view shows the last course opened', async () => {

@@ -4,10 +4,10 @@ import { ageText, text, type ListedPost } from './section/cards';
 import { ClassView, type CourseRecord } from './section/class-view';
 import { placeOrders, sectionEvents, type SectionDescriptor } from './section/descriptor';
 import { SectionListCtrl } from './section/list';
-import { PlaceholderReplyView } from './section/placeholders';
 import { PublishCtrl } from './section/publish';
 import { trainPublish } from './section/publish-forms';
-import { ReReadDetailView } from './section/reread-detail';
+import { ReReadRecommendCtrl } from './section/reread-detail';
+import { ReplyCtrl } from './section/reply';
 
 export const TRAIN_CTRL_PRE = 'TrainCtrl.';
 
@@ -32,6 +32,14 @@ export const trainSection: SectionDescriptor = {
     opensFrom: 'picture',
   },
   betterOpensViewer: true,
+  // the page draws its own rows; the machinery reads the comment limit and the share values
+  detail: { title: '', commentMax: 100 },
+  share: {
+    keys: ['site', 'headpicture', 'address', 'beginage', 'endage', 'telephone', 'teachertype', 'feature', 'content'],
+    escaped: ['feature', 'content'],
+    description: (record) => `${ageText(record.beginage, record.endage)},${text(record.address)}`,
+    thanks: '感谢您的支持！',
+  },
   publish: trainPublish,
 };
 
@@ -58,35 +66,40 @@ export class Init extends SectionListCtrl {
   }
 }
 
-/** The training courses reply view (the shared reply view replaces this stand-in). */
-export class Reply extends PlaceholderReplyView {
-  constructor(_ctx: AppContext, host: ReplyViewHost) {
-    super('train', trainSection.events.reply, host);
+/** The training courses reply view. */
+export class Reply extends ReplyCtrl {
+  constructor(ctx: AppContext, host: ReplyViewHost) {
+    super(ctx, trainSection, host);
+  }
+
+  /** The shown post, under the section's own name. */
+  get train(): ListedPost | undefined {
+    return this.post;
   }
 }
 
 /** The training detail view: an institution or private teacher, re-read by its id, with its courses. */
-export class Recommend extends ReReadDetailView {
+export class Recommend extends ReReadRecommendCtrl {
   readonly classView = new ClassView();
 
   constructor(ctx: AppContext, host: DetailViewHost) {
-    super(ctx, 'train', host, ['content', 'feature']);
+    super(ctx, trainSection, host, ['feature']);
   }
 
   /** "培训机构" or "私人教练"; no title for another kind. */
   get title(): string {
-    const kind = Number(this.recommend?.['teachertype']);
+    const kind = Number(this.recommend['teachertype']);
     return kind === 1 ? '培训机构' : kind === 2 ? '私人教练' : '';
   }
 
   /** The divider above the introduction, or none. */
   get introduction(): string {
-    const kind = Number(this.recommend?.['teachertype']);
+    const kind = Number(this.recommend['teachertype']);
     return kind === 1 ? '机构介绍' : kind === 2 ? '老师介绍' : '';
   }
 
   get courses(): CourseRecord[] {
-    const list = this.recommend?.['classDTOList'];
+    const list = this.recommend['classDTOList'];
     return Array.isArray(list) ? (list as CourseRecord[]) : [];
   }
 

@@ -50,6 +50,8 @@ export function createDetailView(type: DetailType, ctx: AppContext, host: Detail
       return new FoodCtrl.Recommend(ctx, host);
     case 'shopping':
       return new ShoppingCtrl.Recommend(ctx, host);
+    case 'stage':
+      return new StageCtrl.Recommend(ctx, host);
     case 'train':
       return new TrainCtrl.Recommend(ctx, host);
     default:

@@ -17,14 +17,14 @@ import { SharingDetailPage } from './section/sharing-detail';
   imports: [PlaceholderDetailComponent, SharingDetailPage, RecommendPage, TrainRecommendPage],
   template: `
     @let v = view();
-    @if (sharing(v); as s) {
+    @if (train(v); as t) {
+      <tw-train-recommend [view]="t" />
+    } @else if (sharing(v); as s) {
       <tw-sharing-detail [ctrl]="s" />
     } @else if (recommend(v); as r) {
       <tw-recommend-page [ctrl]="r" />
     } @else if (placeholder(v); as p) {
       <tw-placeholder-detail [view]="p" />
-    } @else if (train(v); as t) {
-      <tw-train-recommend [view]="t" />
     }
   `,
   styles: ':host { display: contents; }',

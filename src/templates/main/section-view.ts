@@ -5,30 +5,25 @@ import { PhotoCtrl } from '../../controllers/main/photo';
 import { PlaceholderSectionView } from '../../controllers/main/placeholder';
 import { StageCtrl } from '../../controllers/main/stage';
 import { TrainCtrl } from '../../controllers/main/train';
+import type { SectionListCtrl } from '../../controllers/main/section/list';
 import { SharingListCtrl } from '../../controllers/main/section/sharing';
 import { OutsidePage } from './outside';
-import { PhotoPage } from './photo';
 import { PlaceholderSectionComponent } from './placeholder-section';
-import { StagePage } from './stage';
-import { TrainPage } from './train';
+import { PlaceSectionPage } from './section/place-section';
 import { SharingSectionPage } from './section/sharing';
 
 /** Renders a hosted section view with the screen of its controller's kind. */
 @Component({
   selector: 'tw-section-view',
-  imports: [PlaceholderSectionComponent, OutsidePage, SharingSectionPage, StagePage, TrainPage, PhotoPage],
+  imports: [PlaceholderSectionComponent, OutsidePage, SharingSectionPage, PlaceSectionPage],
   template: `
     @let v = view();
     @if (placeholder(v); as p) {
       <tw-placeholder-section [view]="p" />
     } @else if (outside(v); as o) {
       <tw-outside [ctrl]="o" />
-    } @else if (stage(v); as s) {
-      <tw-stage [ctrl]="s" />
-    } @else if (train(v); as t) {
-      <tw-train [ctrl]="t" />
-    } @else if (photo(v); as p) {
-      <tw-photo [ctrl]="p" />
+    } @else if (place(v); as p) {
+      <tw-place-section [ctrl]="p" />
     } @else if (sharing(v); as s) {
       <tw-sharing-section [ctrl]="s" />
     }
@@ -50,15 +45,9 @@ export class SectionViewComponent {
     return view instanceof OutsideCtrl.Init ? view : undefined;
   }
 
-  stage(view: HostedView): InstanceType<typeof StageCtrl.Init> | undefined {
-    return view instanceof StageCtrl.Init ? view : undefined;
-  }
-
-  train(view: HostedView): InstanceType<typeof TrainCtrl.Init> | undefined {
-    return view instanceof TrainCtrl.Init ? view : undefined;
-  }
-
-  photo(view: HostedView): InstanceType<typeof PhotoCtrl.Init> | undefined {
-    return view instanceof PhotoCtrl.Init ? view : undefined;
+  /** Stage shows, training courses and photography. */
+  place(view: HostedView): SectionListCtrl | undefined {
+    const places = [StageCtrl.Init, TrainCtrl.Init, PhotoCtrl.Init];
+    return places.some((kind) => view instanceof kind) ? (view as SectionListCtrl) : undefined;
   }
 }

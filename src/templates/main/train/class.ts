@@ -9,14 +9,14 @@ import { calendarOutline, cashOutline, peopleOutline, personOutline, timeOutline
 import { ageText } from '../../../controllers/main/section/cards';
 import { classDates, type ClassView } from '../../../controllers/main/section/class-view';
 import { ViewHeaderComponent } from '../../mine/view-header';
-import { SafeHtmlPipe } from './safe-html';
+import { RecommendHtmlPipe } from '../section/recommend-html';
 
 addIcons({ calendarOutline, timeOutline, cashOutline, peopleOutline, personOutline });
 
 /** The class view "培训课程": one course of a training recommendation. */
 @Component({
   selector: 'tw-train-class',
-  imports: [ViewHeaderComponent, IonContent, IonItem, IonIcon, IonLabel, IonItemDivider, SafeHtmlPipe],
+  imports: [ViewHeaderComponent, IonContent, IonItem, IonIcon, IonLabel, IonItemDivider, RecommendHtmlPipe],
   host: { class: 'ion-page' },
   templateUrl: './class.html',
   styles: 'h2 { text-align: center; } .tw-html { padding: 0 16px; }',

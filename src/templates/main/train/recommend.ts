@@ -1,8 +1,6 @@
 import { Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
@@ -10,42 +8,21 @@ import { callOutline, chevronForward, locationOutline, personOutline } from 'ion
 import { ageText } from '../../../controllers/main/section/cards';
 import { courseLine } from '../../../controllers/main/section/class-view';
 import type { Recommend } from '../../../controllers/main/train';
-import { ViewHeaderComponent } from '../../mine/view-header';
 import { PicturePipe } from '../../picture';
+import { DetailFrameComponent } from '../section/detail-frame';
+import { RecommendHtmlPipe } from '../section/recommend-html';
 import { TrainClassPage } from './class';
-import { SafeHtmlPipe } from './safe-html';
 
 addIcons({ locationOutline, personOutline, callOutline, chevronForward });
 
 /** The training detail view: institution or teacher, introduction, philosophy and courses. */
 @Component({
   selector: 'tw-train-recommend',
-  imports: [
-    ViewHeaderComponent,
-    IonContent,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonItemDivider,
-    IonModal,
-    PicturePipe,
-    SafeHtmlPipe,
-    TrainClassPage,
-  ],
+  imports: [DetailFrameComponent, IonItem, IonIcon, IonLabel, IonModal, PicturePipe, RecommendHtmlPipe, TrainClassPage],
   host: { class: 'ion-page' },
   templateUrl: './recommend.html',
-  styles: `
-    .tw-headpicture {
-      display: block;
-      width: 100%;
-    }
-    h2 {
-      text-align: center;
-    }
-    .tw-html {
-      padding: 0 16px;
-    }
-  `,
+  styleUrls: ['../section/recommend.scss'],
+  styles: '.tw-centred { text-align: center; }',
 })
 export class TrainRecommendPage {
   readonly view = input.required<Recommend>();

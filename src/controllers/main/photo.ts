@@ -34,7 +34,7 @@ export const photoSection: SectionDescriptor = {
     opensFrom: 'card',
   },
   betterOpensViewer: true,
-  detail: { title: '摄影机构', commentMax: 100 },
+  detail: { title: '摄影机构', commentMax: 100, keepsComment: true },
   share: {
     keys: [
       'title',

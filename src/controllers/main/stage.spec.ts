@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, testContext } from '../../testing/context';
 import { photoSection } from './photo';
 import { shareAddress } from './section/share';
-import { Init, Publish, stageSection } from './stage';
+import { Init, Publish, Recommend, stageSection } from './stage';
 import { trainSection } from './train';
 
 const host = { closeSectionModal: () => undefined, emit: () => undefined, closePublishModal: () => undefined };
@@ -134,4 +134,29 @@ describe('stage shows, training and photography share their recommendations', ()
       expect(spec.description(record)).toBe(description);
     },
   );
+});
+
+describe('stage shows detail view comments', () => {
+  it('takes up to 100 characters and keeps a saved comment for the next pop-up, also on another show', async () => {
+    const { ctx, ports } = await testContext();
+    ctx.root.userInfo = { userName: 'amy', nickname: '艾米' };
+    const view = new Recommend(ctx, { closeRecommendModal: () => undefined, emit: () => undefined });
+    const first = { id: 1, replynum: 0 };
+    view.receive('stageRecommend', first);
+    view.showPopup(first);
+    const prompt = ports.popup.prompts[0];
+    expect([prompt.valid?.('x'.repeat(100)), prompt.valid?.('x'.repeat(101))]).toEqual([true, false]);
+    ports.popup.answerPrompt('演员很投入');
+    await flush();
+    ports.http.succeed('/stage/recommendreply', { id: 8 });
+    await flush();
+    expect(first.replynum).toBe(1);
+    const second = { id: 2 };
+    view.receive('stageRecommend', second);
+    view.showPopup(second);
+    expect(ports.popup.prompts[1].value).toBe('演员很投入');
+    ports.popup.answerPrompt('演员很投入');
+    await flush();
+    expect(ports.http.last('/stage/recommendreply').body).toMatchObject({ content: '演员很投入', fid: 2 });
+  });
 });

@@ -107,6 +107,8 @@ export interface DetailSpec {
   title: string;
   /** Longest comment the pop-up takes. */
   commentMax: number;
+  /** A saved comment's text stays for the next pop-up instead of being emptied. */
+  keepsComment?: boolean;
   /** The rows under the title, and the divider above the HTML description. */
   rows?: readonly DetailRow[];
   introduction?: string;

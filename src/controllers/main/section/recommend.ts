@@ -98,7 +98,7 @@ export class RecommendCtrl extends ThreadView<CommentRecord> {
         };
         this.recommendreply = { ...comment };
         void this.service.replyRecommend(comment).then(() => {
-          this.recommendreply = { content: '' };
+          if (!this.detail.keepsComment) this.recommendreply = { content: '' };
           recommend.replynum = Number(recommend.replynum ?? 0) + 1;
           if (this.recommend === recommend) this.load(true);
         });

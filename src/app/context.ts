@@ -3,6 +3,8 @@ import { BaseHttpService } from '../services/base';
 import { MainService } from '../services/main';
 import { UserService } from '../services/mine';
 import { sectionServices, type SectionServices } from '../services/section';
+import { FriendService } from '../services/friend';
+import { TrendService } from '../services/trend';
 import { baseUrl as serverBase } from '../utilities/settings';
 import type { Preferences } from '../utilities/preferences';
 import { RootState } from './root-state';
@@ -17,6 +19,8 @@ export class AppContext {
   readonly main: MainService;
   readonly user: UserService;
   readonly sections: SectionServices;
+  readonly trend: TrendService;
+  readonly friend: FriendService;
 
   constructor(
     readonly ports: Ports,
@@ -27,5 +31,7 @@ export class AppContext {
     this.main = new MainService(this.http);
     this.user = new UserService(this.http);
     this.sections = sectionServices(this.http);
+    this.trend = new TrendService(this.http);
+    this.friend = new FriendService(this.http);
   }
 }

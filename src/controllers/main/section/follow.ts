@@ -16,13 +16,13 @@ export class FollowActions {
   message: Partial<FriendRequest> = {};
 
   constructor(
-    private readonly service: SectionService,
+    private readonly service: Pick<SectionService, 'addFriendMessage'> & Partial<Pick<SectionService, 'addAttention'>>,
     private readonly popup: PopupPort,
     private readonly root: RootState,
   ) {}
 
   attention(username: string | undefined): void {
-    void this.service.addAttention(this.root.userInfo.userName, username);
+    void this.service.addAttention?.(this.root.userInfo.userName, username);
   }
 
   addFriend(username: string | undefined): void {

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FeedPost } from '../../services/trend';
+import { flush, testContext } from '../../testing/context';
+import { Init } from './friend';
+
+function posts(count: number, from = 1): FeedPost[] {
+  return Array.from({ length: count }, (_, i) => ({ id: from + i, typename: 'stage', username: 'bob', pictures: '' }));
+}
+
+async function setup(userName?: string) {
+  vi.setSystemTime(new Date(2027, 0, 1, 8, 0, 0));
+  const { ctx, ports } = await testContext();
+  if (userName) ctx.root.userInfo = { userName };
+  const friend = new Init(ctx);
+  return { ports, friend };
+}
+
+describe('friend circle', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('asks page 1 once when made, without a user name when nobody is logged in', async () => {
+    const { ports } = await setup();
+    expect(ports.http.to('/friend/topic').map((r) => r.params)).toEqual([
+      { pagenum: '1', querytime: '2027-01-01 08:00:00' },
+    ]);
+  });
+
+  it.each([
+    [9, true],
+    [10, false],
+  ])('a first page of %i posts ends paging: %s', async (count, ended) => {
+    const { ports, friend } = await setup('amy');
+    expect(friend.noMorePulish).toBe(false);
+    ports.http.succeed('/friend/topic', posts(count));
+    await flush();
+    expect(friend.publishList).toHaveLength(count);
+    expect(friend.noMorePulish).toBe(ended);
+  });
+
+  it('ten refreshed posts replace the list; the next page is 2, asked from that refresh time', async () => {
+    const { ports, friend } = await setup('amy');
+    ports.http.succeed('/friend/topic', posts(10));
+    await flush();
+    friend.nextPublish(() => undefined);
+    ports.http.succeed('/friend/topic', posts(10, 11));
+    await flush();
+    vi.advanceTimersByTime(1000);
+    expect(friend.publishList).toHaveLength(20);
+
+    vi.setSystemTime(new Date(2027, 0, 1, 8, 30, 0));
+    friend.doRefresh(() => undefined);
+    expect(ports.http.last('/friend/refresh').params).toEqual({ username: 'amy', querytime: '2027-01-01 08:00:00' });
+    ports.http.succeed('/friend/refresh', posts(10, 100));
+    await flush();
+    expect(friend.publishList.map((p) => p.id)).toEqual(posts(10, 100).map((p) => p.id));
+    expect(friend.doRefreshQueryTime).toBe('2027-01-01 08:30:00');
+
+    friend.nextPublish(() => undefined);
+    expect(ports.http.last('/friend/topic').params).toEqual({
+      username: 'amy',
+      pagenum: '2',
+      querytime: '2027-01-01 08:00:00',
+    });
+  });
+
+  it.each([
+    [9, 12],
+    [0, 3],
+  ])('a refresh of %i posts goes in front, leaving %i', async (count, total) => {
+    const { ports, friend } = await setup('amy');
+    ports.http.succeed('/friend/topic', posts(3));
+    await flush();
+    friend.doRefresh(() => undefined);
+    ports.http.succeed('/friend/refresh', posts(count, 50));
+    await flush();
+    expect(friend.publishList).toHaveLength(total);
+    expect(friend.publishList.at(-1)?.id).toBe(3);
+    expect(friend.queryTime).toBe('2027-01-01 08:00:00');
+  });
+
+  it('a refused refresh keeps the list and both times, and never signals its end', async () => {
+    const { ports, friend } = await setup('amy');
+    ports.http.succeed('/friend/topic', posts(3));
+    await flush();
+    const done = vi.fn();
+    vi.setSystemTime(new Date(2027, 0, 1, 8, 30, 0));
+    friend.doRefresh(done);
+    ports.http.last('/friend/refresh').reply({ success: false, msg: '出错了' });
+    await flush();
+    expect([friend.publishList.length, friend.doRefreshQueryTime, done.mock.calls.length]).toEqual([
+      3,
+      '2027-01-01 08:00:00',
+      0,
+    ]);
+  });
+});

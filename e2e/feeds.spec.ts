@@ -1,0 +1,153 @@
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import { freshAccount, register, type TestAccount as Account } from './register';
+
+const DB_FILE = join(process.env['E2E_DATA_DIR'] || 'test-results/e2e-data', 'tumblewick.sqlite');
+
+/** Reads one row of what the server holds. */
+function held<T>(sql: string, ...params: unknown[]): T | undefined {
+  const db = new Database(DB_FILE, { readonly: true });
+  try {
+    return db.prepare(sql).get(...params) as T | undefined;
+  } finally {
+    db.close();
+  }
+}
+
+/** A registered user logged in through the login page, in a browser context of its own. */
+async function loggedIn(browser: Browser, account: Account): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await register(page.request, account);
+  await page.goto('/tab/login');
+  const input = (label: string) =>
+    page.locator('tw-account-input', { has: page.getByText(label, { exact: true }) }).locator('input');
+  await input('用户名').fill(account.userName);
+  await input('密  码').fill(account.password);
+  await page.locator('ion-button', { hasText: '登录' }).click();
+  await expect(page).toHaveURL(/\/tab\/main$/);
+  return page;
+}
+
+async function call(page: Page, path: string, data: Record<string, unknown>): Promise<unknown> {
+  const reply = await page.request.post(`/quillory${path}`, { data });
+  const body = (await reply.json()) as { success: boolean; data: unknown; msg: string };
+  expect(body.success, body.msg).toBe(true);
+  return body.data;
+}
+
+/** An outings post of the page's user, open to the city circle. */
+async function savePost(page: Page, account: Account, content: string): Promise<number> {
+  const post = (await call(page, '/outside/save', {
+    outdate: '2027-05-31T16:00:00.000Z',
+    address: '玄武湖公园',
+    content,
+    pictures: '',
+    openlevel: 2,
+    agebegin: 1,
+    ageend: 14,
+    province: account.province,
+    city: account.city,
+    district: account.district,
+    username: account.userName,
+  })) as { id: number };
+  return post.id;
+}
+
+/** Touch drag from one point to another, as a finger would. */
+async function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(fromY + ((toY - fromY) * step) / 12),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openTab(page: Page, tab: 'trend' | 'friend'): Promise<Locator> {
+  await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+  const screen = page.locator(tab === 'trend' ? 'tw-trend' : 'tw-friend');
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+const card = (scope: Locator, text: string) => scope.locator('tw-feed-card', { hasText: text });
+
+test('the activity tab lists own posts and deletes one; followed posts show and pull to refresh', async ({
+  browser,
+}) => {
+  const amy = freshAccount('fda', '安安妈妈');
+  const bob = freshAccount('fdb', '贝贝爸爸');
+  const pageB = await loggedIn(browser, bob);
+  const pageA = await loggedIn(browser, amy);
+  const kept = await savePost(pageA, amy, '我的第一篇游记');
+  const gone = await savePost(pageA, amy, '我的第二篇游记');
+  await savePost(pageB, bob, '贝贝爸爸的周末');
+  await call(pageA, '/attention/save', { mainusername: amy.userName, clientusername: bob.userName });
+
+  const trend = await openTab(pageA, 'trend');
+  await expect(trend.getByText('我的动态')).toBeVisible();
+  const own = trend.locator('[data-list="1"]');
+  await expect(card(own, '我的第一篇游记')).toContainText('】我的第一篇游记');
+  await card(own, '我的第二篇游记').locator('.tw-delete').click();
+  const confirm = pageA.locator('ion-alert', { hasText: '是否删除您帖子?' });
+  await confirm.locator('button').last().click();
+  await expect(card(own, '我的第二篇游记')).toHaveCount(0);
+  await expect(card(own, '我的第一篇游记')).toBeVisible();
+  expect(held('SELECT id FROM posts WHERE id = ?', gone)).toBeUndefined();
+  expect(held('SELECT id FROM posts WHERE id = ?', kept)).toBeDefined();
+
+  await trend.locator('ion-segment-button', { hasText: '我的关注' }).click();
+  const followed = trend.locator('[data-list="3"]');
+  await expect(card(followed, '贝贝爸爸的周末')).toContainText(bob.nickname);
+  await expect(followed.locator('.tw-delete')).toHaveCount(0);
+
+  // a newer post of a followed user comes with the pull-to-refresh, in front
+  await pageA.waitForTimeout(1100); // query times count in seconds
+  await savePost(pageB, bob, '贝贝爸爸的新帖子');
+  const refreshed = pageA.waitForResponse((r) => r.url().includes('/main/trendrefresh'));
+  await drag(pageA, 195, 260, 700);
+  await refreshed;
+  await expect(followed.locator('tw-feed-card').first()).toContainText('贝贝爸爸的新帖子');
+  await expect(followed.locator('tw-feed-card')).toHaveCount(2);
+});
+
+test('the friend circle lists a friend post; a reply from it updates the card count', async ({ browser }) => {
+  const amy = freshAccount('fca', '安安妈妈');
+  const bob = freshAccount('fcb', '贝贝爸爸');
+  const pageB = await loggedIn(browser, bob);
+  const postId = await savePost(pageB, bob, '贝贝爸爸的朋友圈');
+  const pageA = await loggedIn(browser, amy);
+  await call(pageA, '/message/save', {
+    content: '我是安安妈妈',
+    toname: bob.userName,
+    fromname: amy.userName,
+    typename: 'friend',
+    status: 0,
+  });
+  await call(pageB, '/friend/save', { username: bob.userName, friendname: amy.userName });
+
+  const circle = await openTab(pageA, 'friend');
+  const post = card(circle, '贝贝爸爸的朋友圈');
+  await expect(post).toContainText(bob.nickname);
+  await expect(post.locator('.tw-reply')).toContainText('回复 0');
+
+  await post.locator('.tw-reply').click();
+  const reply = pageA.locator('ion-modal tw-reply-page');
+  await expect(reply).toContainText('贝贝爸爸的朋友圈');
+  await reply.locator('ion-textarea textarea').fill('看起来很好玩');
+  await reply.getByRole('button', { name: '发送回复' }).click();
+  await expect(reply.locator('tw-reply-list')).toContainText('看起来很好玩');
+  await reply.getByRole('button', { name: '返回' }).click();
+  await expect(reply).toBeHidden();
+  await expect(post.locator('.tw-reply')).toContainText('回复 1');
+  expect(held('SELECT content FROM replies WHERE fid = ? AND username = ?', postId, amy.userName)).toEqual({
+    content: '看起来很好玩',
+  });
+});

@@ -93,6 +93,24 @@ describe('activity tab lists', () => {
     expect(trend.noMoreAttention).toBe(true);
   });
 
+  it('an entry while the followed posts show reloads them from page 1 with a new query time', async () => {
+    const { ports, trend } = await setup();
+    vi.setSystemTime(new Date(2027, 0, 1, 9, 0, 0));
+    trend.selectType(3);
+    ports.http.succeed('/main/trend', { attentionList: posts(10) });
+    await flush();
+    trend.nextAttention(() => undefined);
+    vi.setSystemTime(new Date(2027, 0, 1, 10, 0, 0));
+    trend.entered();
+    expect(ports.http.last('/main/trend').params).toEqual({
+      username: 'amy',
+      pagenum: '1',
+      selecttype: '3',
+      querytime: '2027-01-01 10:00:00',
+    });
+    expect([trend.attentionPageNum, trend.doRefreshQueryTime]).toEqual([1, '2027-01-01 10:00:00']);
+  });
+
   it('a failed further page leaves the list and keeps the raised page number', async () => {
     const { ports, trend } = await setup();
     trend.entered();
@@ -178,6 +196,15 @@ describe('feed hosting', () => {
     const [post] = posts(1, 1, { typename: 'news' });
     trend.openReplyModal({ ...post, rowhmtl: [[], [], []] });
     expect(sectionTypes.some((t) => trend.replyModals[t].isOpen)).toBe(false);
+  });
+
+  it.each([
+    [',a.jpg,b.jpg', true, 'a.jpg'],
+    ['', false, ''],
+  ])('pictures %j open the viewer: %s', async (pictures, opens, shown) => {
+    const { trend } = await setup();
+    trend.openImageModal(pictures);
+    expect([trend.viewer.modal.isOpen, trend.imageSrc]).toEqual([opens, shown]);
   });
 
   it('closing a reply view hides it at once and writes the server count into the post', async () => {

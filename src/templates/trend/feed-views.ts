@@ -28,6 +28,11 @@ import { ReplyPage } from '../main/section/reply';
       </ion-modal>
     }
   `,
+  styles: `
+    .tw-image-modal {
+      --background: transparent;
+    }
+  `,
 })
 export class FeedViewsComponent {
   readonly ctrl = input.required<FeedCtrl>();

@@ -50,6 +50,20 @@ const textLength = (min: number, max: number) => ({
   long: `不能大于${max}位`,
 });
 
+/** The text of every post: 5 to 500 characters in an eight-line area. */
+const contentRow = (placeholder: string, required: string): PublishField => ({
+  kind: 'field',
+  name: 'content',
+  input: 'textarea',
+  rows: 8,
+  placeholder,
+  required,
+  length: textLength(5, 500),
+});
+
+/** Up to nine pictures, fitted into 500 × 500. */
+const POST_PICKER: PickOptions = { limit: 9, width: 500, height: 500, quality: 80 };
+
 export const outsidePublish: PublishForm = {
   type: 'outside',
   title: '亲子游记',
@@ -66,18 +80,10 @@ export const outsidePublish: PublishForm = {
       length: textLength(2, 50),
     },
     { kind: 'share' },
-    {
-      kind: 'field',
-      name: 'content',
-      input: 'textarea',
-      rows: 8,
-      placeholder: '记录您的游玩感受！！！',
-      required: '游记不能空',
-      length: textLength(5, 500),
-    },
+    contentRow('记录您的游玩感受！！！', '游记不能空'),
   ],
   fixed: { agebegin: 1, ageend: 14 },
-  picker: { limit: 9, width: 500, height: 500, quality: 80 },
+  picker: POST_PICKER,
 };
 
 export const stagePublish: PublishForm = {
@@ -105,18 +111,10 @@ export const stagePublish: PublishForm = {
       length: textLength(2, 100),
     },
     { kind: 'share' },
-    {
-      kind: 'field',
-      name: 'content',
-      input: 'textarea',
-      rows: 8,
-      placeholder: '记录观看演出的感受与对演出的评价！！！',
-      required: '内容不能空',
-      length: textLength(5, 500),
-    },
+    contentRow('记录观看演出的感受与对演出的评价！！！', '内容不能空'),
   ],
   fixed: { agebegin: 1, ageend: 14 },
-  picker: { limit: 9, width: 500, height: 500, quality: 80 },
+  picker: POST_PICKER,
 };
 
 export const photoPublish: PublishForm = {
@@ -144,15 +142,7 @@ export const photoPublish: PublishForm = {
       range: { min: 1, max: 14, message: '拍摄年龄只能是1到14岁之间数字' },
     },
     { kind: 'share' },
-    {
-      kind: 'field',
-      name: 'content',
-      input: 'textarea',
-      rows: 8,
-      placeholder: '孩子的瞬间是父母永远的记忆！！！',
-      required: '内容不能空',
-      length: textLength(5, 500),
-    },
+    contentRow('孩子的瞬间是父母永远的记忆！！！', '内容不能空'),
   ],
   // a photography post carries the child's one age instead of an age band
   fixed: {},
@@ -192,18 +182,10 @@ export const trainPublish: PublishForm = {
       length: textLength(2, 100),
     },
     { kind: 'share' },
-    {
-      kind: 'field',
-      name: 'content',
-      input: 'textarea',
-      rows: 8,
-      placeholder: '记录孩子参加培训的学习成果、学习心得或对培训机构\\老师的评价！！！',
-      required: '内容不能空',
-      length: textLength(5, 500),
-    },
+    contentRow('记录孩子参加培训的学习成果、学习心得或对培训机构\\老师的评价！！！', '内容不能空'),
   ],
   fixed: { agebegin: 1, ageend: 14 },
-  picker: { limit: 9, width: 500, height: 500, quality: 80 },
+  picker: POST_PICKER,
 };
 
 /** Every sharing form: a name row (and the form's own rows), "分享到", then the text of 5 to 500 characters. */
@@ -217,13 +199,9 @@ function sharingForm(
   return {
     type,
     title,
-    rows: [
-      ...rows,
-      { kind: 'share' },
-      { kind: 'field', name: 'content', input: 'textarea', rows: 8, ...content, length: textLength(5, 500) },
-    ],
+    rows: [...rows, { kind: 'share' }, contentRow(content.placeholder, content.required)],
     fixed,
-    picker: { limit: 9, width: 500, height: 500, quality: 80 },
+    picker: POST_PICKER,
   };
 }
 

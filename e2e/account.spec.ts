@@ -1,11 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import Database from 'better-sqlite3';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { accountEmail, freshAccount, register } from './register';
 import { storeUser } from './stored-user';
-
-const DATA_DIR = process.env['E2E_DATA_DIR'] || 'test-results/e2e-data';
+import { held, DATA_DIR } from './server-db';
 
 interface UserRow {
   username: string;
@@ -25,12 +23,7 @@ interface UserRow {
 
 /** What the server holds for a user, read straight from its database. */
 function userRow(userName: string): UserRow | undefined {
-  const db = new Database(join(DATA_DIR, 'tumblewick.sqlite'), { readonly: true });
-  try {
-    return db.prepare('SELECT * FROM users WHERE username = ?').get(userName) as UserRow | undefined;
-  } finally {
-    db.close();
-  }
+  return held<UserRow>('SELECT * FROM users WHERE username = ?', userName);
 }
 
 /** The six-digit code of the newest reset mail to an address, from the outbox folder. */

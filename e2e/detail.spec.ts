@@ -1,19 +1,6 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
+import { query } from './server-db';
 import { freshAccount, register, type TestAccount as Account } from './register';
-
-const DB_FILE = join(process.env['E2E_DATA_DIR'] || 'test-results/e2e-data', 'tumblewick.sqlite');
-
-/** Reads what the server holds. */
-function query<T>(sql: string, ...params: unknown[]): T[] {
-  const db = new Database(DB_FILE, { readonly: true });
-  try {
-    return db.prepare(sql).all(...params) as T[];
-  } finally {
-    db.close();
-  }
-}
 
 /** A fresh user in a browser of their own, registered (with a session); `enter` logs them in on the home tab. */
 async function newUser(browser: Browser, nickname: string): Promise<{ page: Page; account: Account }> {

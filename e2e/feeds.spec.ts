@@ -1,19 +1,7 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
+import { held } from './server-db';
+import { drag } from './touch';
 import { freshAccount, register, type TestAccount as Account } from './register';
-
-const DB_FILE = join(process.env['E2E_DATA_DIR'] || 'test-results/e2e-data', 'tumblewick.sqlite');
-
-/** Reads one row of what the server holds. */
-function held<T>(sql: string, ...params: unknown[]): T | undefined {
-  const db = new Database(DB_FILE, { readonly: true });
-  try {
-    return db.prepare(sql).get(...params) as T | undefined;
-  } finally {
-    db.close();
-  }
-}
 
 /** A registered user logged in through the login page, in a browser context of its own. */
 async function loggedIn(browser: Browser, account: Account): Promise<Page> {
@@ -52,22 +40,6 @@ async function savePost(page: Page, account: Account, content: string): Promise<
     username: account.userName,
   })) as { id: number };
   return post.id;
-}
-
-/** Touch drag from one point to another, as a finger would. */
-async function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(fromY + ((toY - fromY) * step) / 12),
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function openTab(page: Page, tab: 'trend' | 'friend'): Promise<Locator> {

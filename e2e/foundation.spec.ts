@@ -1,9 +1,6 @@
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { storeUser } from './stored-user';
-
-const DB_FILE = join(process.env['E2E_DATA_DIR'] || 'test-results/e2e-data', 'tumblewick.sqlite');
+import { held, query } from './server-db';
 
 interface UsageRow {
   pagename: string | null;
@@ -12,23 +9,11 @@ interface UsageRow {
 }
 
 function usageAfter(lastId: number): UsageRow[] {
-  const db = new Database(DB_FILE, { readonly: true });
-  try {
-    return db
-      .prepare('SELECT pagename, username, pagedesc FROM usage_log WHERE id > ? ORDER BY id')
-      .all(lastId) as UsageRow[];
-  } finally {
-    db.close();
-  }
+  return query<UsageRow>('SELECT pagename, username, pagedesc FROM usage_log WHERE id > ? ORDER BY id', lastId);
 }
 
 function lastUsageId(): number {
-  const db = new Database(DB_FILE, { readonly: true });
-  try {
-    return (db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM usage_log').get() as { id: number }).id;
-  } finally {
-    db.close();
-  }
+  return (held<{ id: number }>('SELECT COALESCE(MAX(id), 0) AS id FROM usage_log') as { id: number }).id;
 }
 
 /** The API paths the page asks, e.g. "/main/headlines". */

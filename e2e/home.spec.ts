@@ -1,9 +1,8 @@
-import Database from 'better-sqlite3';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { query } from './server-db';
 
 // The home tab of a freshly registered user of 南京市 with one daughter, logged in through the login page.
 
-const dataDir = process.env['E2E_DATA_DIR'] || 'test-results/e2e-data';
 const PASSWORD = 'home2027';
 
 interface Headline {
@@ -85,13 +84,9 @@ function firstLoves(request: APIRequestContext): Promise<Love[]> {
 
 /** The page-view records the server holds for a user. */
 function pageViews(userName: string): string[] {
-  const db = new Database(`${dataDir}/tumblewick.sqlite`, { readonly: true, fileMustExist: true });
-  try {
-    const rows = db.prepare('SELECT pagename FROM usage_log WHERE username = ? ORDER BY id').all(userName);
-    return (rows as { pagename: string }[]).map((row) => row.pagename);
-  } finally {
-    db.close();
-  }
+  return query<{ pagename: string }>('SELECT pagename FROM usage_log WHERE username = ? ORDER BY id', userName).map(
+    (row) => row.pagename,
+  );
 }
 
 /** The back chevron at the start of a view's header. */

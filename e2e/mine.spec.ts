@@ -1,19 +1,6 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
+import { held } from './server-db';
 import { freshAccount, register, type TestAccount as Account } from './register';
-
-const DATA_DIR = process.env['E2E_DATA_DIR'] || 'test-results/e2e-data';
-
-/** One row (or none) of what the server holds, read straight from its database. */
-function held<T>(sql: string, ...params: unknown[]): T | undefined {
-  const db = new Database(join(DATA_DIR, 'tumblewick.sqlite'), { readonly: true });
-  try {
-    return db.prepare(sql).get(...params) as T | undefined;
-  } finally {
-    db.close();
-  }
-}
 
 /** A user of their own browser, registered through the API and logged in on the login page. */
 async function loggedIn(browser: Browser, account: Account): Promise<Page> {

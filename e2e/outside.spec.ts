@@ -1,19 +1,7 @@
 import { expect, test, type Browser, type Page, type Response } from '@playwright/test';
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
+import { query } from './server-db';
+import { drag } from './touch';
 import { freshAccount, register, type TestAccount as Account } from './register';
-
-const DB_FILE = join(process.env['E2E_DATA_DIR'] || 'test-results/e2e-data', 'tumblewick.sqlite');
-
-/** Reads what the server holds. */
-function query<T>(sql: string, ...params: unknown[]): T[] {
-  const db = new Database(DB_FILE, { readonly: true });
-  try {
-    return db.prepare(sql).all(...params) as T[];
-  } finally {
-    db.close();
-  }
-}
 
 /** Logs in through the login page, which opens the home tab. */
 async function enter(page: Page, account: Account): Promise<void> {
@@ -51,22 +39,6 @@ async function openOutings(page: Page): Promise<Response> {
 }
 
 const screen = (page: Page) => page.locator('tw-outside tw-section-list');
-
-/** Touch drag from one point to another, as a finger would. */
-async function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(fromY + ((toY - fromY) * step) / 12),
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Saves an outings post for the user of the page's session, as the publish view would. */
 async function savePost(page: Page, account: Account, content: string, pictures = ''): Promise<number> {

@@ -1,12 +1,10 @@
 import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test';
-import Database from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { demoPicture } from '../server/demo-pictures';
 import { freshAccount, register } from './register';
 import { storeUser } from './stored-user';
+import { query } from './server-db';
 
-const DATA_DIR = process.env['E2E_DATA_DIR'] || 'test-results/e2e-data';
 const tile = (name: string) => ({
   name: `${name}.png`,
   mimeType: 'image/png',
@@ -35,12 +33,7 @@ interface PostRow {
 
 /** What the server holds of a user's posts, straight from its database. */
 function postsOf(userName: string): PostRow[] {
-  const db = new Database(join(DATA_DIR, 'tumblewick.sqlite'), { readonly: true });
-  try {
-    return db.prepare('SELECT * FROM posts WHERE username = ? ORDER BY id').all(userName) as PostRow[];
-  } finally {
-    db.close();
-  }
+  return query<PostRow>('SELECT * FROM posts WHERE username = ? ORDER BY id', userName);
 }
 
 /** Registers a fresh user (which also logs the browser in) and stores it as the app's user. */

@@ -1,21 +1,8 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import Database from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { query } from './server-db';
 import { freshAccount, register } from './register';
 import { storeUser } from './stored-user';
-
-const DB_FILE = join(process.env['E2E_DATA_DIR'] || 'test-results/e2e-data', 'tumblewick.sqlite');
-
-/** Reads what the server holds. */
-function query<T>(sql: string, ...params: unknown[]): T[] {
-  const db = new Database(DB_FILE, { readonly: true });
-  try {
-    return db.prepare(sql).all(...params) as T[];
-  } finally {
-    db.close();
-  }
-}
 
 /** Waits for the next answered request to an API path and gives its reply. */
 function asked(page: Page, path: string): Promise<Response> {

@@ -1,10 +1,7 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 import { freshAccount, register } from './register';
 import { storeUser } from './stored-user';
-
-const DB_FILE = join(process.env['E2E_DATA_DIR'] || 'test-results/e2e-data', 'tumblewick.sqlite');
+import { query } from './server-db';
 
 interface PostRow {
   section: string;
@@ -18,12 +15,7 @@ interface PostRow {
 }
 
 function postsOf(userName: string): PostRow[] {
-  const db = new Database(DB_FILE, { readonly: true });
-  try {
-    return db.prepare('SELECT * FROM posts WHERE username = ? ORDER BY id').all(userName) as PostRow[];
-  } finally {
-    db.close();
-  }
+  return query<PostRow>('SELECT * FROM posts WHERE username = ? ORDER BY id', userName);
 }
 
 /** The next answered list request of a section, with its query parameters. */

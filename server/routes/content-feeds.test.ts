@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { envelope, type TestServer } from '../testing';
-import { contentServer, dataOf, type Item, requests, type Requests, sessionOf } from './content/testing';
+import { contentServer, dataOf, type Item, relate, requests, type Requests, sessionOf } from './content/testing';
 import { chinaTime } from './content/time';
 
 const START = Date.UTC(2027, 3, 6, 2, 0, 0);
@@ -26,14 +26,13 @@ let posts: Record<string, Item> = {};
 beforeAll(async () => {
   server = await contentServer({ now: () => clock });
   for (const user of USERS) cookies[user] = sessionOf(server, user);
-  const now = chinaTime(clock);
-  const { db } = server.ctx;
-  const follow = db.prepare('INSERT INTO attentions (mainusername, clientusername, createtime) VALUES (?, ?, ?)');
-  follow.run('reader', 'friend', now);
-  follow.run('reader', 'stranger', now);
-  const befriend = db.prepare('INSERT INTO friends (username, friendname, createtime) VALUES (?, ?, ?)');
-  befriend.run('reader', 'friend', now);
-  befriend.run('friend', 'reader', now);
+  relate(server, {
+    follows: [
+      ['reader', 'friend'],
+      ['reader', 'stranger'],
+    ],
+    friends: [['reader', 'friend']],
+  });
   posts = {
     friendPublic: await publish('friend', 2, '朋友的同城帖'),
     friendPrivate: await publish('friend', 1, '朋友的朋友圈帖'),

@@ -31,6 +31,8 @@ export class Discussion {
     private readonly ctx: ServerContext,
     private readonly kind: DiscussionKind,
     private readonly section: string,
+    /** Whether the user may see the parent; a text under a hidden parent is answered as missing. */
+    private readonly parentVisible: (fid: number, username: string) => boolean = () => true,
   ) {}
 
   private select(where: Where, tail = ''): Row[] {
@@ -67,7 +69,9 @@ export class Discussion {
         `SELECT t.* FROM ${this.kind.table} t JOIN ${this.kind.parent} p ON p.id = t.fid WHERE t.id = ? AND p.section = ?`,
       )
       .get(id, this.section) as Row | undefined;
-    if (!row || (fid !== undefined && row['fid'] !== fid)) refuse(this.kind.missing);
+    if (!row || (fid !== undefined && row['fid'] !== fid) || !this.parentVisible(Number(row['fid']), username)) {
+      refuse(this.kind.missing);
+    }
     if (row['username'] !== username) refuse(this.kind.notOwn);
     db.transaction(() => {
       db.prepare(`DELETE FROM ${this.kind.table} WHERE id = ?`).run(id);

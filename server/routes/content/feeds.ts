@@ -3,19 +3,17 @@ import type { ServerContext } from '../../context';
 import { ok, refuse } from '../../envelope';
 import { fields, type Fields, int, page, text } from '../../input';
 import { actAs, requireUser } from '../../session';
-import { CITY_CIRCLE, deletePost, FRIEND_CIRCLE, optQueryTime } from './posts';
+import { deletePost, optQueryTime } from './posts';
 import { AUTHOR_COLUMNS, AUTHOR_JOIN, feedPost, type Row } from './records';
 import { isSectionName } from './sections';
 import { pageOf, Where } from './sql';
+import { findVisiblePost, visibleTo } from './visibility';
 
 const FEED_SELECT = `SELECT x.*, ${AUTHOR_COLUMNS} FROM posts x ${AUTHOR_JOIN}`;
 const NEWEST = 'ORDER BY x.createtime DESC, x.id DESC';
 /** A refresh brings at most this many newer posts. */
 const REFRESH_MAX = 100;
 
-// What a user may see of another's posts: the city circle, and the friend circle of friends.
-const VISIBLE = `(x.openlevel = ${CITY_CIRCLE} OR (x.openlevel = ${FRIEND_CIRCLE} AND EXISTS
-  (SELECT 1 FROM friends f WHERE f.username = ? AND f.friendname = x.username)))`;
 const FOLLOWED = 'x.username IN (SELECT a.clientusername FROM attentions a WHERE a.mainusername = ?)';
 const FRIENDS = 'x.username IN (SELECT f.friendname FROM friends f WHERE f.username = ?)';
 
@@ -37,10 +35,9 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: ServerContext): vo
     (db.prepare(`${FEED_SELECT} ${where} ${tail}`).all(...where.params, ...params) as Row[]).map(feedPost);
 
   const followedPosts = (user: string, querytime: string | undefined, newer: boolean): Where =>
-    new Where(`${FOLLOWED} AND ${VISIBLE}`, user, user).given(
-      newer ? 'x.createtime > ?' : 'x.createtime <= ?',
-      querytime,
-    );
+    new Where(FOLLOWED, user)
+      .add(...visibleTo(user))
+      .given(newer ? 'x.createtime > ?' : 'x.createtime <= ?', querytime);
 
   // The activity tab: own posts (1), posts the user replied to (2), posts of followed users (3).
   app.get('/main/trend', async (request) => {
@@ -51,13 +48,15 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const selecttype = int(q, 'selecttype');
     const paged = `LIMIT ? OFFSET ?`;
     if (selecttype === 1) {
-      const where = new Where('x.username = ?', user).given('x.createtime <= ?', querytime);
+      const where = new Where('x.username = ?', user).add(...visibleTo(user)).given('x.createtime <= ?', querytime);
       return ok({ publishList: list(where, `${NEWEST} ${paged}`, ...pageOf(pagenum)) });
     }
     if (selecttype === 2) {
       // Ordered by the user's last reply, the post answered most recently first.
       const lastReply = '(SELECT MAX(r.createtime) FROM replies r WHERE r.fid = x.id AND r.username = ?)';
-      const where = new Where('x.id IN (SELECT r.fid FROM replies r WHERE r.username = ?)', user);
+      const where = new Where('x.id IN (SELECT r.fid FROM replies r WHERE r.username = ?)', user).add(
+        ...visibleTo(user),
+      );
       if (querytime !== undefined) where.add(`${lastReply} <= ?`, user, querytime);
       return ok({
         replyList: list(where, `ORDER BY ${lastReply} DESC, x.id DESC ${paged}`, user, ...pageOf(pagenum)),
@@ -80,22 +79,18 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.get('/main/reply', async (request) => {
     const q = fields(request.query);
-    const row = db
-      .prepare('SELECT replynum FROM posts WHERE id = ? AND section = ?')
-      .get(int(q, 'id'), sectionOf(q, 'replytype')) as { replynum: number } | undefined;
+    const row = findVisiblePost(ctx, sectionOf(q, 'replytype'), int(q, 'id'), request.sessionUser);
     if (!row) refuse('帖子不存在');
-    return ok(row.replynum);
+    return ok(row['replynum']);
   });
 
   app.get('/main/delpublish', async (request) => {
     const user = requireUser(request);
     const q = fields(request.query);
     const id = int(q, 'id');
-    const row = db
-      .prepare('SELECT username FROM posts WHERE id = ? AND section = ?')
-      .get(id, sectionOf(q, 'pulishtype')) as { username: string } | undefined;
+    const row = findVisiblePost(ctx, sectionOf(q, 'pulishtype'), id, user);
     if (!row) refuse('帖子不存在');
-    if (row.username !== user) refuse('只能删除自己的帖子');
+    if (row['username'] !== user) refuse('只能删除自己的帖子');
     deletePost(ctx, id);
     return ok();
   });
@@ -107,7 +102,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const pagenum = page(q, 'pagenum');
     const querytime = optQueryTime(q);
     if (!user) return ok([]);
-    const where = new Where(FRIENDS, user).given('x.createtime <= ?', querytime);
+    const where = new Where(FRIENDS, user).add(...visibleTo(user)).given('x.createtime <= ?', querytime);
     return ok(list(where, `${NEWEST} LIMIT ? OFFSET ?`, ...pageOf(pagenum)));
   });
 
@@ -116,7 +111,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const user = feedUser(request, q);
     const querytime = optQueryTime(q);
     if (!user) return ok([]);
-    const where = new Where(FRIENDS, user).given('x.createtime > ?', querytime);
+    const where = new Where(FRIENDS, user).add(...visibleTo(user)).given('x.createtime > ?', querytime);
     return ok(list(where, `${NEWEST} LIMIT ${REFRESH_MAX}`));
   });
 }

@@ -9,11 +9,9 @@ import { NUMERIC_POST_FIELDS, type PostField, type Section } from './sections';
 import { calendarDay, chinaTime, queryTime } from './time';
 import { praiseOnce } from './praise';
 import { pageOf, Where } from './sql';
+import { CITY_CIRCLE, findVisiblePost, FRIEND_CIRCLE, visibleTo } from './visibility';
 
 const POST_SELECT = `SELECT x.*, ${AUTHOR_COLUMNS} FROM posts x ${AUTHOR_JOIN}`;
-
-export const CITY_CIRCLE = 2;
-export const FRIEND_CIRCLE = 1;
 
 const MAX_PICTURES_TEXT = 4000;
 const CONTENT_MIN = 5;
@@ -23,10 +21,6 @@ const REPLY_MAX = 100;
 export function optQueryTime(input: Fields): string | undefined {
   const text = optText(input, 'querytime', 40);
   return text === undefined ? undefined : queryTime(text);
-}
-
-function findPost(ctx: ServerContext, section: Section, id: number): Row | undefined {
-  return ctx.db.prepare('SELECT * FROM posts WHERE id = ? AND section = ?').get(id, section.name) as Row | undefined;
 }
 
 export function readPost(ctx: ServerContext, id: number): Row | undefined {
@@ -95,6 +89,7 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext, sec
     const praiseFirst = optInt(q, 'praiseMax') === 1;
     optInt(q, 'better'); // marks the best posts; their order comes from praiseMax
     const where = new Where('x.section = ? AND x.openlevel = ?', section.name, CITY_CIRCLE)
+      .add(...visibleTo(request.sessionUser))
       .given('x.city = ?', city)
       .given('x.createtime <= ?', querytime);
     const order = praiseFirst ? 'x.praisenum DESC, x.createtime DESC, x.id DESC' : 'x.createtime DESC, x.id DESC';
@@ -112,6 +107,7 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext, sec
     const querytime = optQueryTime(q);
     const city = section.place ? optText(q, 'city', 50) : undefined;
     const where = new Where('x.section = ? AND x.openlevel = ?', section.name, CITY_CIRCLE)
+      .add(...visibleTo(request.sessionUser))
       .given('x.city = ?', city)
       .given('x.createtime > ?', querytime);
     const rows = db
@@ -128,7 +124,7 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext, sec
     const columns = [...values.keys()];
     let savedId: number;
     if (id !== undefined) {
-      const post = findPost(ctx, section, id);
+      const post = findVisiblePost(ctx, section.name, id, user);
       if (!post) refuse('帖子不存在');
       if (post['username'] !== user) refuse('只能修改自己的帖子');
       db.prepare(`UPDATE posts SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(
@@ -149,7 +145,7 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext, sec
   app.get(`${base}/delete`, async (request) => {
     const user = requireUser(request);
     const id = int(fields(request.query), 'id');
-    const post = findPost(ctx, section, id);
+    const post = findVisiblePost(ctx, section.name, id, user);
     if (!post) refuse('帖子不存在');
     if (post['username'] !== user) refuse('只能删除自己的帖子');
     deletePost(ctx, id);
@@ -160,7 +156,7 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext, sec
     const q = fields(request.query);
     const user = actAs(request, q['username']);
     const id = int(q, 'id');
-    if (!findPost(ctx, section, id)) refuse('帖子不存在');
+    if (!findVisiblePost(ctx, section.name, id, user)) refuse('帖子不存在');
     db.transaction(() => {
       praiseOnce(ctx, 'post', id, user);
       db.prepare('UPDATE posts SET praisenum = praisenum + 1 WHERE id = ?').run(id);
@@ -168,14 +164,17 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext, sec
     return ok();
   });
 
-  const replies = new Discussion(ctx, REPLIES, section.name);
+  // A reply to a post the user may no longer see is answered as a missing one, own or not.
+  const replies = new Discussion(ctx, REPLIES, section.name, (fid, user) =>
+    Boolean(findVisiblePost(ctx, section.name, fid, user)),
+  );
 
   app.post(`${base}/reply`, async (request) => {
     const body = fields(request.body);
     const user = actAs(request, body['username']);
     const fid = int(body, 'fid');
     const content = replyText(body, REPLY_MAX);
-    if (!findPost(ctx, section, fid)) refuse('帖子不存在');
+    if (!findVisiblePost(ctx, section.name, fid, user)) refuse('帖子不存在');
     return ok(replies.add(fid, user, content));
   });
 
@@ -184,7 +183,8 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext, sec
     const fid = int(q, 'fid');
     const pageNum = page(q, 'pageNum');
     const querytime = optQueryTime(q);
-    return ok(findPost(ctx, section, fid) ? replies.page(fid, pageNum, querytime) : []);
+    const visible = findVisiblePost(ctx, section.name, fid, request.sessionUser);
+    return ok(visible ? replies.page(fid, pageNum, querytime) : []);
   });
 
   app.get(`${base}/deletereply`, async (request) => {

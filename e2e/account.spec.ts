@@ -19,6 +19,7 @@ interface UserRow {
   birthday1: string | null;
   birthday2: string | null;
   email: string;
+  phonenum: string | null;
 }
 
 /** What the server holds for a user, read straight from its database. */
@@ -165,10 +166,8 @@ test('a wrong password shows the server warning and stores nothing', async ({ pa
   await expect(page).not.toHaveURL(/\/tab\/main/);
 });
 
-test('a forgotten password is reset with the mailed code, then the new one logs in', async ({ page, request }) => {
-  const account = freshAccount('reset');
-  const email = accountEmail(account);
-  await register(request, account);
+/** Resets the account's password on the "找回密码" page with the code the outbox holds, from the login page. */
+async function resetPassword(page: Page, email: string, newPassword: string): Promise<void> {
   await page.goto('/tab/login');
   await page.getByText('找回密码', { exact: true }).click();
   await expect(page.locator('ion-title', { hasText: '找回密码' })).toBeVisible();
@@ -179,13 +178,19 @@ test('a forgotten password is reset with the mailed code, then the new one logs 
   expect(code).toMatch(/^\d{6}$/);
 
   const reset = page.locator('ion-button', { hasText: '重置密码' });
-  await field(page, '新密码').fill('fresh4567');
+  await field(page, '新密码').fill(newPassword);
   await field(page, '验证码').fill('12345');
   await expect(page.getByText('验证码是6位数字')).toBeVisible();
   await expect(reset).toHaveAttribute('disabled');
   await field(page, '验证码').fill(code ?? '');
   await reset.click();
   await expect(page).toHaveURL(/\/tab\/login$/);
+}
+
+test('a forgotten password is reset with the mailed code, then the new one logs in', async ({ page, request }) => {
+  const account = freshAccount('reset');
+  await register(request, account);
+  await resetPassword(page, accountEmail(account), 'fresh4567');
   // The login page starts empty again.
   await expect(field(page, '用户名')).toHaveValue('');
   await expect(field(page, '密  码')).toHaveValue('');
@@ -196,4 +201,31 @@ test('a forgotten password is reset with the mailed code, then the new one logs 
   expect((await old.json()).success).toBe(false);
   await logIn(page, account.userName, 'fresh4567');
   await expect(page).toHaveURL(/\/tab\/main$/);
+});
+
+test('a reset from another browser logs the first one out: its next profile save is refused', async ({ browser }) => {
+  const account = freshAccount('stolen');
+  const first = await (await browser.newContext()).newPage();
+  await register(first.request, account);
+  await first.goto('/tab/login');
+  await logIn(first, account.userName, account.password);
+  await expect(first).toHaveURL(/\/tab\/main$/);
+  await first.locator('ion-tab-button', { hasText: '我的' }).click();
+  await first.locator('.tw-mine-head ion-item').click();
+  const editor = first.locator('ion-modal.tw-user-edit-view');
+  await expect(editor.locator('ion-title')).toHaveText('修改个人资料');
+  await field(first, '手机号：').fill('15912345678');
+  await field(first, '呢称：').fill('别人家');
+
+  const second = await (await browser.newContext()).newPage();
+  await resetPassword(second, accountEmail(account), 'fresh4567');
+
+  const saved = first.waitForResponse((r) => r.url().includes('/user/save'));
+  await editor.locator('ion-button.tw-save').click();
+  expect(await (await saved).json()).toEqual({ success: false, msg: '您尚未登录，请登录' });
+  await expect(first.getByText('您尚未登录，请登录')).toBeVisible();
+  expect(userRow(account.userName)).toMatchObject({ nickname: account.nickname, phonenum: null });
+
+  await first.context().close();
+  await second.context().close();
 });

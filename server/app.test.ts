@@ -1,4 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sessionOf } from './routes/content/testing';
 import { envelope, testServer, type TestServer } from './testing';
 
 describe('the API envelope', () => {
@@ -16,6 +20,23 @@ describe('the API envelope', () => {
     expect(server.ctx.db.prepare('SELECT pagename, username FROM usage_log').all()).toEqual([
       { pagename: 'templates/main/main.html', username: 'demo01' },
     ]);
+  });
+
+  it.each([
+    ['under a session, for the session user whoever the body names', 'dongdong02', 'xiaoyu01', 'xiaoyu01'],
+    ['under a session, for the session user when the body names nobody', undefined, 'xiaoyu01', 'xiaoyu01'],
+    ['without a session, for the user the body names', 'dongdong02', undefined, 'dongdong02'],
+    ['without a session and a name, for nobody', undefined, undefined, null],
+  ])('stores a usage record %s', async (_case, named, sessionUser, stored) => {
+    const headers = sessionUser ? { cookie: sessionOf(server, sessionUser) } : {};
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/quillory/log/save',
+      payload: { pagename: 'templates/mine/mine.html', username: named },
+      headers,
+    });
+    expect(envelope(response)).toEqual({ success: true, msg: '' });
+    expect(server.ctx.db.prepare('SELECT username FROM usage_log').all()).toEqual([{ username: stored }]);
   });
 
   it.each([
@@ -44,5 +65,40 @@ describe('the API envelope', () => {
     expect(body.success).toBe(false);
     expect(body.msg).toMatch(/[\u4e00-\u9fa5]/);
     expect(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM usage_log').get()).toEqual({ n: 0 });
+  });
+});
+
+describe('protective headers', () => {
+  let server: TestServer;
+  let appDir: string;
+  beforeAll(async () => {
+    appDir = mkdtempSync(join(tmpdir(), 'tw-app-'));
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Tumblewick</title>');
+    writeFileSync(join(appDir, 'main.js'), 'console.log(1);');
+    server = await testServer({ appDir });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(appDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['an API reply', 'GET', '/quillory/system/version'],
+    ['an API refusal', 'POST', '/quillory/user/save'],
+    ['an unknown API address', 'GET', '/quillory/nothing/here'],
+    ['the app page', 'GET', '/'],
+    ['a script of the app', 'GET', '/main.js'],
+    ['an address of the app router', 'GET', '/tab/main'],
+    ['an uploaded file', 'GET', '/upload/Tumblewick.apk'],
+  ] as const)('come with %s', async (_case, method, url) => {
+    const reply = await server.app.inject({ method, url });
+    expect(reply.statusCode).toBeLessThan(500);
+    expect(reply.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+      'x-frame-options': 'SAMEORIGIN',
+      // Device builds load our pictures from another origin.
+      'cross-origin-resource-policy': 'cross-origin',
+    });
   });
 });

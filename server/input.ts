@@ -44,11 +44,15 @@ export function int(input: Fields, name: string): number {
   return value;
 }
 
+export const PAGE_SIZE = 10;
+
+// No list reaches this page, and its offset still fits the database's integers: a page asked for
+// beyond it is answered as the empty page it is.
+const LAST_PAGE = 1_000_000_000;
+
 /** The page number of a paged list: 1 when absent, never below 1. */
 export function page(input: Fields, name = 'pageNum'): number {
   const value = optInt(input, name) ?? 1;
   if (value < 1) refuse(`参数${name}格式错误`, 400);
-  return value;
+  return Math.min(value, LAST_PAGE);
 }
-
-export const PAGE_SIZE = 10;

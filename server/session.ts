@@ -96,6 +96,11 @@ export class Sessions {
     return !appCall;
   }
 
+  /** Ends every session of the user: after a new password, whoever held the old one is logged out. */
+  endAll(username: string): void {
+    this.options.db.prepare('DELETE FROM sessions WHERE username = ?').run(username);
+  }
+
   close(request: FastifyRequest, reply: FastifyReply): void {
     const token = request.cookies[SESSION_COOKIE];
     if (token) this.options.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash(token));

@@ -324,6 +324,25 @@ describe('password reset', () => {
     expect(await reset(id, code, 'again2025')).toEqual({ success: false, msg: '验证码无效，请重新获取验证码' });
   });
 
+  it("ends every session of the account: the old ones act no more, other accounts' stay", async () => {
+    const phone = await api.login('xiaoyu01');
+    const laptop = await api.login('xiaoyu01');
+    const neighbour = await api.login('dongdong02');
+    const { id, code } = await askCode();
+    expect(await reset(id, code)).toEqual({ success: true, msg: '' });
+    for (const old of [phone, laptop]) {
+      expect(await api.post('/user/save', { userName: 'xiaoyu01', nickname: '别人' }, old)).toEqual({
+        success: false,
+        msg: NOT_LOGGED_IN,
+      });
+      expect((await api.get('/user/find', { userName: 'xiaoyu01' }, old)).data).not.toHaveProperty('email');
+    }
+    expect((await api.get('/user/find', { userName: 'xiaoyu01' })).data).toMatchObject({ nickname: '小雨妈妈' });
+    expect((await api.post('/user/save', { nickname: '东东妈妈' }, neighbour)).success).toBe(true);
+    const fresh = await api.login('xiaoyu01', 'fresh2025');
+    expect((await api.post('/user/save', { nickname: '小雨妈' }, fresh)).success).toBe(true);
+  });
+
   it('refuses an address nobody registered and mails nothing', async () => {
     expect(await api.get('/user/validate', { emailaddress: 'nobody@example.cn' })).toEqual({
       success: false,

@@ -360,6 +360,13 @@ const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
   spent: '验证码错误次数过多，请重新获取验证码',
 };
 
+/** Every change of a password goes through here: it also ends the account's sessions. */
+function setPassword(ctx: ServerContext, userId: number, passwordHash: string): void {
+  const { username } = ctx.db.prepare('SELECT username FROM users WHERE id = ?').get(userId) as { username: string };
+  ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+  ctx.sessions.endAll(username);
+}
+
 /** Checks a code and, when it is right, uses it up: one transaction, so a code works once. */
 function useCode(ctx: ServerContext, userId: number, code: string, passwordHash: string): CodeCheck {
   return ctx.db.transaction((): CodeCheck => {
@@ -377,7 +384,7 @@ function useCode(ctx: ServerContext, userId: number, code: string, passwordHash:
       return row.tries + 1 >= CODE_TRIES ? 'spent' : 'wrong';
     }
     ctx.db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(userId);
-    ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+    setPassword(ctx, userId, passwordHash);
     return 'ok';
   })();
 }

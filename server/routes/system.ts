@@ -91,7 +91,8 @@ CREATE TABLE IF NOT EXISTS usage_log (
         .prepare('INSERT INTO usage_log (pagename, username, pagedesc, actiontype, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(
           pagename,
-          optText(body, 'username', 50) ?? null,
+          // Under a session the record is the session user's, whoever the body names.
+          request.sessionUser ?? optText(body, 'username', 50) ?? null,
           optText(body, 'pagedesc', 500) ?? null,
           optText(body, 'actiontype', 10) ?? null,
           ctx.now(),

@@ -1,6 +1,7 @@
 // @ts-check
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import icons from './tools/eslint-icons.mjs';
 
 export default tseslint.config(
   { ignores: ['dist/', '.angular/', 'node_modules/', 'test-results/', 'android/', 'ios/', 'server/data/', 'src/utilities/regions.ts'] },
@@ -20,6 +21,7 @@ export default tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
-    rules: {},
+    plugins: { icons },
+    rules: { 'icons/icon-hidden': 'error', 'icons/icon-button-named': 'error' },
   },
 );

@@ -11,7 +11,7 @@ import {
   type SectionType,
   type SectionViewHost,
 } from '../hosting';
-import { createDetailView, createSectionView, detailTypes, type DetailType } from './views';
+import { createDetailView, createSectionView, detailTypes, hostedTitle, type DetailType } from './views';
 
 /** One view the home page hosts: its controller and whether its modal is shown. */
 export interface HostedViewHandle<T extends SectionType = SectionType> {
@@ -19,6 +19,8 @@ export interface HostedViewHandle<T extends SectionType = SectionType> {
   readonly type: T;
   readonly view: HostedView;
   readonly modal: ModalState;
+  /** The name its dialog is announced by. */
+  readonly title: string;
 }
 
 /** Makes the hosted controllers; tests hand in their own. */
@@ -207,7 +209,7 @@ export class MainInitCtrl implements SectionViewHost, DetailViewHost {
 }
 
 function handle<T extends SectionType>(kind: HostedViewHandle['kind'], type: T, view: HostedView): HostedViewHandle<T> {
-  return { kind, type, view, modal: new ModalState() };
+  return { kind, type, view, modal: new ModalState(), title: hostedTitle(kind, type) };
 }
 
 export const MainCtrl = { Init: MainInitCtrl };

@@ -1,14 +1,15 @@
 import type { AppContext } from '../../app/context';
 import type { DetailViewHost, HostedView, SectionType, SectionViewHost } from '../hosting';
-import { BookCtrl } from './book';
+import { bookSection, BookCtrl } from './book';
 import { ExperienceCtrl } from './experience';
-import { FoodCtrl } from './food';
-import { OutsideCtrl } from './outside';
+import { foodSection, FoodCtrl } from './food';
+import { outsideSection, OutsideCtrl } from './outside';
 import { PhotoCtrl } from './photo';
-import { PlaceholderDetailView, PlaceholderSectionView } from './placeholder';
-import { StageCtrl } from './stage';
-import { TrainCtrl } from './train';
-import { ShoppingCtrl } from './shopping';
+import { PlaceholderDetailView, PlaceholderSectionView, sectionTitles } from './placeholder';
+import { detailDialogTitle, type SectionDescriptor } from './section/descriptor';
+import { stageSection, StageCtrl } from './stage';
+import { trainSection, TrainCtrl } from './train';
+import { shoppingSection, ShoppingCtrl } from './shopping';
 
 /** The sections whose detail view the home page hosts for its headlines and guesses. */
 export type DetailType = Extract<SectionType, 'outside' | 'stage' | 'train' | 'book' | 'shopping' | 'food'>;
@@ -57,4 +58,18 @@ export function createDetailView(type: DetailType, ctx: AppContext, host: Detail
     default:
       return new PlaceholderDetailView(type, host);
   }
+}
+
+const detailSections: Readonly<Record<DetailType, SectionDescriptor>> = {
+  outside: outsideSection,
+  stage: stageSection,
+  train: trainSection,
+  book: bookSection,
+  shopping: shoppingSection,
+  food: foodSection,
+};
+
+/** The name a hosted view's dialog is announced by: the title of the screen it shows. */
+export function hostedTitle(kind: 'detail' | 'section', type: SectionType): string {
+  return kind === 'section' ? sectionTitles[type] : detailDialogTitle(detailSections[type as DetailType]);
 }

@@ -12,6 +12,7 @@ import { FriendCtrl } from '../../controllers/friend/friend';
 import { FeedCardComponent } from '../trend/feed-card';
 import { FeedScroll } from '../trend/feed-scroll';
 import { FeedViewsComponent } from '../trend/feed-views';
+import { KeyboardScrollDirective } from '../keyboard-scroll';
 
 /** The friend circle: made once, when the tab is first shown; later visits ask nothing. */
 @Component({
@@ -21,6 +22,7 @@ import { FeedViewsComponent } from '../trend/feed-views';
     IonToolbar,
     IonTitle,
     IonContent,
+    KeyboardScrollDirective,
     IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,
@@ -32,7 +34,12 @@ import { FeedViewsComponent } from '../trend/feed-views';
     <ion-header>
       <ion-toolbar><ion-title>朋友圈</ion-title></ion-toolbar>
     </ion-header>
-    <ion-content (touchstart)="scroll.touched()" (wheel)="scroll.touched()">
+    <ion-content
+      twKeyboardScroll
+      (touchstart)="scroll.touched()"
+      (wheel)="scroll.touched()"
+      (keydown)="scroll.touched()"
+    >
       <ion-refresher slot="fixed" (ionRefresh)="scroll.refresh($event, ctrl.doRefresh.bind(ctrl))">
         <ion-refresher-content pullingText="下拉刷新" refreshingText="刷新成功" />
       </ion-refresher>

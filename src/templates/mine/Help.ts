@@ -7,6 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { mailOutline } from 'ionicons/icons';
 import { ViewHeaderComponent } from './view-header';
+import { KeyboardScrollDirective } from '../keyboard-scroll';
 
 addIcons({ mailOutline });
 
@@ -17,13 +18,13 @@ export const SUPPORT_EMAIL = 'support@tumblewick.cn';
 @Component({
   selector: 'tw-mine-help',
   host: { class: 'ion-page' }, // header and content fill the modal
-  imports: [ViewHeaderComponent, IonContent, IonCard, IonItem, IonIcon, IonLabel],
+  imports: [ViewHeaderComponent, IonContent, KeyboardScrollDirective, IonCard, IonItem, IonIcon, IonLabel],
   template: `
     <tw-view-header title="帮助中心" (back)="back.emit()" />
-    <ion-content>
+    <ion-content twKeyboardScroll>
       <ion-card>
         <ion-item lines="none">
-          <ion-icon slot="start" name="mail-outline" />
+          <ion-icon aria-hidden="true" slot="start" name="mail-outline" />
           <ion-label class="ion-text-wrap">联系我，请mail：{{ supportEmail }}</ion-label>
         </ion-item>
       </ion-card>

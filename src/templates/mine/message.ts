@@ -8,12 +8,23 @@ import { IonList } from '@ionic/angular/ion-list';
 import type { Mine } from '../../controllers/mine/mine';
 import { ViewHeaderComponent } from './view-header';
 import { PicturePipe } from '../picture';
+import { KeyboardScrollDirective } from '../keyboard-scroll';
 
 /** 我的消息: friend requests and notes. */
 @Component({
   selector: 'tw-mine-message',
   host: { class: 'ion-page' }, // header and content fill the modal
-  imports: [PicturePipe, ViewHeaderComponent, IonContent, IonList, IonItem, IonAvatar, IonLabel, IonButton],
+  imports: [
+    PicturePipe,
+    ViewHeaderComponent,
+    IonContent,
+    KeyboardScrollDirective,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonButton,
+  ],
   templateUrl: './message.html',
   styleUrl: './views.scss',
 })

@@ -7,16 +7,26 @@ import { IonList } from '@ionic/angular/ion-list';
 import type { ListedUsers } from '../../controllers/mine/users';
 import { ViewHeaderComponent } from './view-header';
 import { PicturePipe } from '../picture';
+import { KeyboardScrollDirective } from '../keyboard-scroll';
 
 /** 我的关注, 我的朋友 and 我的粉丝: one list of other users each. */
 @Component({
   selector: 'tw-mine-users',
   host: { class: 'ion-page' }, // header and content fill the modal
-  imports: [PicturePipe, ViewHeaderComponent, IonContent, IonList, IonItem, IonAvatar, IonLabel],
+  imports: [
+    PicturePipe,
+    ViewHeaderComponent,
+    IonContent,
+    KeyboardScrollDirective,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+  ],
   template: `
     @let list = view();
     <tw-view-header [title]="list.title" (back)="back.emit()" />
-    <ion-content>
+    <ion-content twKeyboardScroll>
       <ion-list>
         @for (user of list.userList; track $index) {
           <ion-item class="tw-listed-user">

@@ -18,7 +18,9 @@ addIcons({ chevronBack });
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button aria-label="返回" (click)="back.emit()"><ion-icon name="chevron-back" /></ion-button>
+          <ion-button aria-label="返回" (click)="back.emit()"
+            ><ion-icon aria-hidden="true" name="chevron-back"
+          /></ion-button>
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end"><ng-content /></ion-buttons>

@@ -30,19 +30,19 @@ export type FeedAction = 'delete' | 'friend' | 'none';
       <tw-preview-rows [rows]="p.rowhmtl" (click)="c.openImageModal(p.pictures)" />
       <footer>
         @if (action() === 'delete') {
-          <ion-button fill="clear" size="small" class="tw-delete" (click)="first.emit(p)">
-            <ion-icon slot="start" name="close" />{{ c.isOwn(p) ? '删除' : '' }}
+          <ion-button fill="clear" size="small" class="tw-delete" aria-label="删除" (click)="first.emit(p)">
+            <ion-icon aria-hidden="true" slot="start" name="close" />{{ c.isOwn(p) ? '删除' : '' }}
           </ion-button>
         } @else if (action() === 'friend') {
           <ion-button fill="clear" size="small" class="tw-friend" (click)="first.emit(p)">
-            <ion-icon slot="start" name="person-add-outline" />加好友
+            <ion-icon aria-hidden="true" slot="start" name="person-add-outline" />加好友
           </ion-button>
         }
         <ion-button fill="clear" size="small" class="tw-praise" (click)="c.praise(p)">
-          <ion-icon slot="start" name="heart-outline" />点赞 {{ p.praisenum }}
+          <ion-icon aria-hidden="true" slot="start" name="heart-outline" />点赞 {{ p.praisenum }}
         </ion-button>
         <ion-button fill="clear" size="small" class="tw-reply" (click)="c.openReplyModal(p)">
-          <ion-icon slot="start" name="chatbubble-outline" />回复 {{ p.replynum }}
+          <ion-icon aria-hidden="true" slot="start" name="chatbubble-outline" />回复 {{ p.replynum }}
         </ion-button>
       </footer>
     </article>

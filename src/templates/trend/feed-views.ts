@@ -12,6 +12,7 @@ import { ReplyPage } from '../main/section/reply';
     @let c = ctrl();
     <ion-modal
       class="tw-image-modal"
+      aria-label="左右翻页，中间关闭"
       [isOpen]="c.viewer.modal.isOpen"
       [keepContentsMounted]="c.viewer.modal.rendered"
       (didDismiss)="c.closeImageModal()"
@@ -20,6 +21,7 @@ import { ReplyPage } from '../main/section/reply';
     </ion-modal>
     @for (type of c.sectionTypes; track type) {
       <ion-modal
+        aria-label="回复"
         [isOpen]="c.replyModals[type].isOpen"
         [keepContentsMounted]="c.replyModals[type].rendered"
         (didDismiss)="c.replyModals[type].isOpen && c.closeReplyModal(type)"

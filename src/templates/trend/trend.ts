@@ -17,6 +17,7 @@ import type { TrendType } from '../../services/trend';
 import { FeedCardComponent, type FeedAction } from './feed-card';
 import { FeedScroll } from './feed-scroll';
 import { FeedViewsComponent } from './feed-views';
+import { KeyboardScrollDirective } from '../keyboard-scroll';
 
 /** The activity tab: made at the first entry and kept; every entry reloads the shown list. */
 @Component({
@@ -26,6 +27,7 @@ import { FeedViewsComponent } from './feed-views';
     IonToolbar,
     IonTitle,
     IonContent,
+    KeyboardScrollDirective,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -49,7 +51,12 @@ import { FeedViewsComponent } from './feed-views';
         </ion-segment>
       </ion-toolbar>
     </ion-header>
-    <ion-content (touchstart)="scroll.touched()" (wheel)="scroll.touched()">
+    <ion-content
+      twKeyboardScroll
+      (touchstart)="scroll.touched()"
+      (wheel)="scroll.touched()"
+      (keydown)="scroll.touched()"
+    >
       @if (ctrl.selectedIndex === 3) {
         <ion-refresher slot="fixed" (ionRefresh)="scroll.refresh($event, ctrl.doRefresh.bind(ctrl))">
           <ion-refresher-content pullingText="下拉刷新" refreshingText="刷新成功" />

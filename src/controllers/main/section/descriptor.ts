@@ -117,6 +117,11 @@ export interface DetailSpec {
   [field: string]: unknown;
 }
 
+/** The name a section's detail dialog is announced by: its title, or the section's where the header follows the record. */
+export function detailDialogTitle(section: SectionDescriptor): string {
+  return section.detail?.title || section.title;
+}
+
 /** Everything that makes one section's list screen and cards: the machinery reads only this. */
 export interface SectionDescriptor {
   readonly type: SectionType;

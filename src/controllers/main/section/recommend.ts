@@ -2,7 +2,7 @@ import type { AppContext } from '../../../app/context';
 import type { CommentRecord, RecommendRecord } from '../../../services/section';
 import type { DetailViewHost } from '../../hosting';
 import { ageText, text } from './cards';
-import type { DetailSpec, SectionDescriptor } from './descriptor';
+import { detailDialogTitle, type DetailSpec, type SectionDescriptor } from './descriptor';
 import { ThreadView, validText } from './reply';
 import { ShareSheet } from './share';
 
@@ -29,6 +29,8 @@ export class RecommendCtrl extends ThreadView<CommentRecord> {
   /** The comment being written; a cancelled text is kept for the next pop-up. */
   recommendreply: CommentRecord = { content: '' };
   readonly detail: DetailSpec;
+  /** The name its dialog is announced by. */
+  readonly dialogTitle: string;
   readonly share: ShareSheet | undefined;
   /** Set by the page once its content exists (scroll handle "detailRecommend"). */
   scroller: DetailScroller = { toTop: () => undefined };
@@ -40,6 +42,7 @@ export class RecommendCtrl extends ThreadView<CommentRecord> {
   ) {
     super(ctx, section);
     this.detail = section.detail ?? { title: section.title, commentMax: 100 };
+    this.dialogTitle = detailDialogTitle(section);
     this.share = section.share && new ShareSheet(ctx, section, section.share);
   }
 

@@ -4,16 +4,17 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import type { BuyView } from '../../../controllers/main/section/group-buy';
 import { ViewHeaderComponent } from '../../mine/view-header';
+import { KeyboardScrollDirective } from '../../keyboard-scroll';
 
 /** The group-buy view "摄影团购": one row per outlet. */
 @Component({
   selector: 'tw-photo-buy',
-  imports: [ViewHeaderComponent, IonContent, IonItem, IonLabel],
+  imports: [ViewHeaderComponent, IonContent, KeyboardScrollDirective, IonItem, IonLabel],
   host: { class: 'ion-page' },
   template: `
     @let v = view();
     <tw-view-header title="摄影团购" (back)="v.closeBuyModal()" />
-    <ion-content>
+    <ion-content twKeyboardScroll>
       @for (outlet of v.recommendBuyDTOList; track outlet) {
         <ion-item>
           <ion-label class="ion-text-wrap">

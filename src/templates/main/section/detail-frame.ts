@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, shareSocialOutline } from 'ionicons/icons';
 import type { RecommendCtrl } from '../../../controllers/main/section/recommend';
 import { ReplyListComponent } from './reply-list';
+import { KeyboardScrollDirective } from '../../keyboard-scroll';
 
 addIcons({ chevronBack, shareSocialOutline });
 
@@ -20,7 +21,18 @@ addIcons({ chevronBack, shareSocialOutline });
  */
 @Component({
   selector: 'tw-detail-frame',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, ReplyListComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    KeyboardScrollDirective,
+    IonFooter,
+    ReplyListComponent,
+  ],
   host: { class: 'ion-page' },
   template: `
     @let c = ctrl();
@@ -28,17 +40,19 @@ addIcons({ chevronBack, shareSocialOutline });
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button aria-label="返回" (click)="c.back()"><ion-icon name="chevron-back" /></ion-button>
+          <ion-button aria-label="返回" (click)="c.back()"
+            ><ion-icon aria-hidden="true" name="chevron-back"
+          /></ion-button>
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="分享" (click)="c.shareWebChat(r)"
-            ><ion-icon name="share-social-outline"
+            ><ion-icon aria-hidden="true" name="share-social-outline"
           /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content #detailRecommend>
+    <ion-content twKeyboardScroll #detailRecommend>
       <ng-content />
       <div class="tw-divider">评论</div>
       <tw-reply-list

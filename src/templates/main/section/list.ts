@@ -22,6 +22,7 @@ import { ImagePage } from '../image';
 import { FilterBarComponent } from './filter-bar';
 import { PostCardComponent } from './post-card';
 import { RecommendCardComponent } from './recommend-card';
+import { KeyboardScrollDirective } from '../../keyboard-scroll';
 
 addIcons({ cameraOutline, chevronBack, peopleOutline, ribbonOutline, thumbsUpOutline });
 
@@ -39,6 +40,7 @@ addIcons({ cameraOutline, chevronBack, peopleOutline, ribbonOutline, thumbsUpOut
     IonIcon,
     IonTitle,
     IonContent,
+    KeyboardScrollDirective,
     IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,

@@ -13,6 +13,7 @@ import type { ReplyCtrl } from '../../../controllers/main/section/reply';
 import { PicturePipe } from '../../picture';
 import { ReplyListComponent } from './reply-list';
 import { PreviewRowsComponent } from './preview-rows';
+import { KeyboardScrollDirective } from '../../keyboard-scroll';
 
 addIcons({ add, chevronBack });
 
@@ -28,6 +29,7 @@ addIcons({ add, chevronBack });
     IonIcon,
     IonTextarea,
     IonContent,
+    KeyboardScrollDirective,
     PicturePipe,
     ReplyListComponent,
     PreviewRowsComponent,

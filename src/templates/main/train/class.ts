@@ -10,13 +10,23 @@ import { ageText } from '../../../controllers/main/section/cards';
 import { classDates, type ClassView } from '../../../controllers/main/section/class-view';
 import { ViewHeaderComponent } from '../../mine/view-header';
 import { RecommendHtmlPipe } from '../section/recommend-html';
+import { KeyboardScrollDirective } from '../../keyboard-scroll';
 
 addIcons({ calendarOutline, timeOutline, cashOutline, peopleOutline, personOutline });
 
 /** The class view "培训课程": one course of a training recommendation. */
 @Component({
   selector: 'tw-train-class',
-  imports: [ViewHeaderComponent, IonContent, IonItem, IonIcon, IonLabel, IonItemDivider, RecommendHtmlPipe],
+  imports: [
+    ViewHeaderComponent,
+    IonContent,
+    KeyboardScrollDirective,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonItemDivider,
+    RecommendHtmlPipe,
+  ],
   host: { class: 'ion-page' },
   templateUrl: './class.html',
   styles: 'h2 { text-align: center; } .tw-html { padding: 0 16px; }',

@@ -1,9 +1,13 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
 import { demoPassword } from '../db/demo';
+import { outboxMails } from '../outbox';
 import { NOT_LOGGED_IN, NOT_YOURS } from '../session';
 import { envelope, testServer, type TestServer } from '../testing';
+import { CODE_SENT, CODES_TOO_OFTEN, LOGIN_LOCKED, LOGIN_TOO_OFTEN } from './accounts';
 import { client, expectNoPasswordsIn, seenReplies, type Client } from './test-client';
 
 const NEW_PASSWORD = 'abc12345';
@@ -379,6 +383,7 @@ describe('password reset', () => {
     const first = await askCode();
     const other = await askCode('dongdong02@tumblewick.cn');
     expect((await reset(other.id, first.code)).success).toBe(false);
+    clock += 60 * 1000; // one mail a minute to an address
     const second = await askCode();
     // Two codes in a row are equal once in a million runs; then the earlier one is the new one.
     if (second.code !== first.code) expect((await reset(first.id, first.code)).msg).toBe('验证码错误');
@@ -420,5 +425,158 @@ describe('the log', () => {
     } finally {
       await logged.close();
     }
+  });
+});
+
+const MINUTE = 60 * 1000;
+const WRONG = '用户名或密码错误';
+const HOME = '127.0.0.1';
+const OFFICE = '10.0.0.7';
+
+/** The message of a login from the given address: "" when it logged in. */
+async function login(userName: string, password: string, from = HOME): Promise<string> {
+  const reply = await api.send({
+    method: 'POST',
+    url: '/quillory/user/login',
+    payload: { userName, password },
+    remoteAddress: from,
+  });
+  return envelope(reply).msg;
+}
+
+const failTimes = async (times: number, userName = 'xiaoyu01', from = HOME): Promise<string[]> => {
+  const answers: string[] = [];
+  for (let i = 0; i < times; i++) answers.push(await login(userName, 'wrong999', from));
+  return answers;
+};
+
+describe('login throttle', () => {
+  it('shuts an account to an address after five failures for 15 minutes, the right password included', async () => {
+    expect(await failTimes(5)).toEqual(Array(5).fill(WRONG));
+    expect(await login('xiaoyu01', demoPassword())).toBe(LOGIN_LOCKED);
+    expect(await login('XiaoYu01', demoPassword())).toBe(LOGIN_LOCKED);
+    clock += 15 * MINUTE - 1;
+    expect(await login('xiaoyu01', demoPassword())).toBe(LOGIN_LOCKED);
+    clock += 1;
+    expect(await login('xiaoyu01', demoPassword())).toBe('');
+  });
+
+  it('lets another account and the same account from another address log in meanwhile', async () => {
+    await failTimes(5);
+    expect(await login('dongdong02', demoPassword())).toBe('');
+    expect(await login('xiaoyu01', demoPassword(), OFFICE)).toBe('');
+    expect(await login('xiaoyu01', demoPassword())).toBe(LOGIN_LOCKED);
+  });
+
+  it.each([
+    ['failures older than 15 minutes', () => (clock += 15 * MINUTE)],
+    ['failures before a success', () => login('xiaoyu01', demoPassword())],
+  ])('does not count %s', async (_case, between) => {
+    expect(await failTimes(4)).toEqual(Array(4).fill(WRONG));
+    await between();
+    expect(await failTimes(4)).toEqual(Array(4).fill(WRONG));
+    expect(await login('xiaoyu01', demoPassword())).toBe('');
+  });
+
+  it('counts logins sent at once: no more than five wrong passwords are ever checked', async () => {
+    const answers = await Promise.all(Array.from({ length: 12 }, () => login('xiaoyu01', 'wrong999')));
+    expect(answers.filter((msg) => msg === WRONG)).toHaveLength(5);
+    expect(answers.filter((msg) => msg === LOGIN_LOCKED)).toHaveLength(7);
+  });
+
+  it('answers one address at most 100 logins a minute across accounts', async () => {
+    const names = Array.from({ length: 100 }, (_, i) => `guess${String(i).padStart(3, '0')}`);
+    const answers = await Promise.all(names.map((name) => login(name, 'wrong999')));
+    expect(new Set(answers)).toEqual(new Set([WRONG]));
+    expect(await login('xiaoyu01', demoPassword())).toBe(LOGIN_TOO_OFTEN);
+    expect(await login('xiaoyu01', demoPassword(), OFFICE)).toBe('');
+    clock += MINUTE;
+    expect(await login('dongdong02', demoPassword())).toBe('');
+  });
+
+  it('keeps a shut account shut across a restart, in a data folder made before the throttle', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'tw-throttle-'));
+    const dbPath = join(dataDir, 'tumblewick.sqlite');
+    try {
+      const old = await buildServer({ dataDir, dbPath, now: () => clock });
+      old.ctx.db.exec('DROP TABLE throttle_events; DROP TABLE throttle_locks');
+      await old.app.close();
+      const options = { dataDir, dbPath, seed: false, now: () => clock };
+      let run = await buildServer(options);
+      const attempt = async (password: string) =>
+        envelope(
+          await run.app.inject({
+            method: 'POST',
+            url: '/quillory/user/login',
+            payload: { userName: 'xiaoyu01', password },
+          }),
+        ).msg;
+      for (let i = 0; i < 5; i++) expect(await attempt('wrong999')).toBe(WRONG);
+      await run.app.close();
+      run = await buildServer(options);
+      expect(await attempt(demoPassword())).toBe(LOGIN_LOCKED);
+      clock += 15 * MINUTE;
+      expect(await attempt(demoPassword())).toBe('');
+      await run.app.close();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('reset mail limits', () => {
+  const ask = async (address: string, from = HOME) =>
+    envelope(
+      await api.send({
+        method: 'GET',
+        url: '/quillory/user/validate',
+        query: { emailaddress: address },
+        remoteAddress: from,
+      }),
+    );
+  const mailsTo = (address: string) => outboxMails(server.ctx.outboxDir).filter((mail) => mail.to === address);
+  const tryCode = (userid: number, vcode: string) =>
+    api.get('/user/resetpwd', { userid, newpwd: 'fresh2025', vcode }).then((reply) => reply.msg);
+
+  it('mails an address once a minute, and a request inside the minute keeps the code and its wrong tries', async () => {
+    const address = 'xiaoyu01@tumblewick.cn';
+    const { data: userid } = await ask(address);
+    const code = /验证码是：(\d{6})/.exec(mailsTo(address)[0].text)?.[1] as string;
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    expect([await tryCode(userid as number, wrong), await tryCode(userid as number, wrong)]).toEqual([
+      '验证码错误',
+      '验证码错误',
+    ]);
+    clock += MINUTE - 1;
+    expect(await ask(address)).toEqual({ success: false, msg: CODE_SENT });
+    expect(mailsTo(address)).toHaveLength(1);
+    expect(await tryCode(userid as number, wrong)).toBe('验证码错误');
+    expect(await tryCode(userid as number, code)).toBe('');
+    clock += 1;
+    expect((await ask(address)).success).toBe(true);
+  });
+
+  it('mails an address at most five times an hour', async () => {
+    const address = 'dongdong02@tumblewick.cn';
+    const start = clock;
+    const answers: string[] = [];
+    for (let i = 0; i < 6; i++, clock += MINUTE) answers.push((await ask(address)).msg);
+    expect(answers).toEqual(['', '', '', '', '', CODE_SENT]);
+    clock = start + 60 * MINUTE - 1;
+    expect(await ask(address)).toEqual({ success: false, msg: CODE_SENT });
+    clock += 1;
+    expect((await ask(address)).success).toBe(true);
+    expect(mailsTo(address)).toHaveLength(6);
+  });
+
+  it('mails at most 20 codes an hour for one client address', async () => {
+    const users = ['xiaoyu01', 'dongdong02', 'lele03', 'tiantian04', 'guoguo05'];
+    const addresses = users.map((name) => `${name}@tumblewick.cn`);
+    for (let round = 0; round < 5; round++, clock += MINUTE) {
+      for (const address of addresses.slice(0, 4)) expect((await ask(address)).msg).toBe('');
+    }
+    expect(await ask(addresses[4])).toEqual({ success: false, msg: CODES_TOO_OFTEN });
+    expect((await ask(addresses[4], OFFICE)).success).toBe(true);
+    expect(outboxMails(server.ctx.outboxDir)).toHaveLength(21);
   });
 });

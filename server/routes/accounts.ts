@@ -9,6 +9,7 @@ import { fields, optInt, type Fields } from '../input';
 import { sendMail } from '../mail';
 import { hashPassword, hashPasswordSync, spendVerification, verifyPassword } from '../passwords';
 import { actAs, NOT_YOURS } from '../session';
+import { Throttle, throttleSchema, type Limit } from '../throttle';
 import { storeUpload } from '../uploads';
 import { demoPicture } from '../demo-pictures';
 import { calendarDay, chinaDay } from './content/time';
@@ -100,6 +101,26 @@ export interface ListedUser {
 
 const CODE_TTL_MS = 15 * 60 * 1000;
 const CODE_TRIES = 5;
+
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
+// Against guessing: five failed logins of one account from one address shut that pair for 15 minutes;
+// one address tries at most 100 logins a minute, whatever the accounts (a family or an office shares one).
+const LOGIN_FAILURES: Limit[] = [{ max: 5, windowMs: 15 * MINUTE }];
+const LOGIN_LOCK_MS = 15 * MINUTE;
+const LOGIN_TRIES: Limit[] = [{ max: 100, windowMs: MINUTE }];
+// Against flooding a mailbox: one address gets a reset mail a minute and five an hour;
+// one client asks for at most 20 an hour.
+const MAILS_TO: Limit[] = [
+  { max: 1, windowMs: MINUTE },
+  { max: 5, windowMs: HOUR },
+];
+const MAILS_FROM: Limit[] = [{ max: 20, windowMs: HOUR }];
+
+export const LOGIN_LOCKED = '登录失败次数过多，请15分钟后再试';
+export const LOGIN_TOO_OFTEN = '登录过于频繁，请稍后再试';
+export const CODE_SENT = '验证码已发送，请稍后再试';
+export const CODES_TOO_OFTEN = '获取验证码过于频繁，请稍后再试';
 
 export function findUser(db: Database, username: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
@@ -420,7 +441,7 @@ const DEMO_PHONES = ['13812345601', '13912345602', '15912345603', '13712345604',
 
 export const accountsArea: Area = {
   name: 'accounts',
-  schema: accountsSchema,
+  schema: accountsSchema + throttleSchema,
 
   seed(ctx) {
     const insert = ctx.db.prepare(`
@@ -457,6 +478,7 @@ export const accountsArea: Area = {
 
   routes(app, ctx) {
     const { db } = ctx;
+    const throttle = new Throttle(db, ctx.now);
 
     app.post('/user/register', async (request, reply) => {
       const body = fields(request.body);
@@ -493,9 +515,24 @@ export const accountsArea: Area = {
       const password = scalar(body, 'password') ?? '';
       if (!userName) refuse('用户名不能为空');
       if (!password) refuse('密码不能为空');
+      const pair = `${request.ip} ${userName.slice(0, 50).toLowerCase()}`;
+      // A try counts as failed until the password proved right, so logins sent at once cannot slip past.
+      db.transaction(() => {
+        if (throttle.reached('login', request.ip, LOGIN_TRIES)) refuse(LOGIN_TOO_OFTEN);
+        if (throttle.locked('login-failure', pair) || throttle.reached('login-failure', pair, LOGIN_FAILURES)) {
+          refuse(LOGIN_LOCKED);
+        }
+        throttle.record('login', request.ip);
+        throttle.record('login-failure', pair);
+      })();
       const row = userName.length <= 50 ? findUser(db, userName) : undefined;
       const valid = row ? await verifyPassword(password, row.password_hash) : await spendVerification(password);
-      if (!row || !valid) refuse('用户名或密码错误');
+      if (!row || !valid) {
+        const fifth = throttle.reached('login-failure', pair, LOGIN_FAILURES);
+        if (fifth) throttle.lock('login-failure', pair, LOGIN_LOCK_MS);
+        refuse('用户名或密码错误');
+      }
+      throttle.clear('login-failure', pair);
       ctx.sessions.open(request, reply, row.username);
       return ok(userRecord(row, true));
     });
@@ -509,6 +546,11 @@ export const accountsArea: Area = {
       const email = requiredText(fields(request.query), 'emailaddress', '邮箱地址不能为空', EMAIL_CHECKS);
       const row = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
       if (!row) refuse('该邮箱地址尚未注册');
+      // Refused before a new code is made: the mailed one and its count of wrong tries stay as they are.
+      const address = row.email.toLowerCase();
+      if (throttle.reached('reset-mail', address, MAILS_TO)) refuse(CODE_SENT);
+      if (throttle.reached('reset-mail-client', request.ip, MAILS_FROM)) refuse(CODES_TOO_OFTEN);
+      const counted = [throttle.record('reset-mail', address), throttle.record('reset-mail-client', request.ip)];
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       // A new code replaces the earlier one and its count of wrong tries.
       db.prepare(
@@ -519,6 +561,7 @@ export const accountsArea: Area = {
         await sendMail(ctx, { to: row.email, ...resetMail(row, code) });
       } catch (error) {
         db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(row.id);
+        throttle.forget(...counted); // no mail went out
         request.log.error({ reason: error instanceof Error ? error.message : 'unknown' }, 'reset mail not sent');
         refuse('邮件发送失败，请稍后再试');
       }

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { mailedCode } from '../server/outbox';
 import { accountEmail, freshAccount, register } from './register';
 import { storeUser } from './stored-user';
 import { held, DATA_DIR } from './server-db';
@@ -25,17 +25,6 @@ interface UserRow {
 /** What the server holds for a user, read straight from its database. */
 function userRow(userName: string): UserRow | undefined {
   return held<UserRow>('SELECT * FROM users WHERE username = ?', userName);
-}
-
-/** The six-digit code of the newest reset mail to an address, from the outbox folder. */
-function mailedCode(email: string): string | undefined {
-  const outbox = join(DATA_DIR, 'outbox');
-  const mails = readdirSync(outbox)
-    .sort()
-    .reverse()
-    .map((name) => readFileSync(join(outbox, name), 'utf8'));
-  const mail = mails.find((text) => text.includes(`To: <${email}>`));
-  return mail ? /验证码是：(\d{6})/.exec(mail)?.[1] : undefined;
 }
 
 function field(page: Page, label: string): Locator {
@@ -174,7 +163,7 @@ async function resetPassword(page: Page, email: string, newPassword: string): Pr
   await field(page, '邮箱地址').fill(email);
   await page.locator('ion-button', { hasText: '获取验证码' }).click();
   await expect(field(page, '新密码')).toBeVisible();
-  const code = mailedCode(email);
+  const code = mailedCode(join(DATA_DIR, 'outbox'), email);
   expect(code).toMatch(/^\d{6}$/);
 
   const reset = page.locator('ion-button', { hasText: '重置密码' });

@@ -12,7 +12,17 @@ export interface ServerSettings {
   /** Origins of device builds allowed to call the API with credentials. */
   appOrigins: string[];
   /** SMTP relay for mails; without one they go to the outbox folder. */
-  smtp?: { host: string; port: number; from: string; user?: string; pass?: string };
+  smtp?: {
+    host: string;
+    port: number;
+    /** TLS from the first byte; otherwise STARTTLS when the relay offers it. Port 465 when not given. */
+    secure?: boolean;
+    from: string;
+    user?: string;
+    pass?: string;
+    /** A certificate authority to trust besides the system's, for a relay with a certificate of its own. */
+    ca?: string;
+  };
   logger: boolean;
 }
 

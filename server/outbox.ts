@@ -25,3 +25,9 @@ export function outboxMails(dir: string): ReadMail[] {
     .sort()
     .map((name) => readMail(readFileSync(join(dir, name), 'utf8')));
 }
+
+/** The six-digit code of the newest reset mail to the address in an outbox folder. */
+export function mailedCode(dir: string, address: string): string | undefined {
+  const mails = outboxMails(dir).filter((mail) => mail.to === address);
+  return /验证码是：(\d{6})/.exec(mails.at(-1)?.text ?? '')?.[1];
+}

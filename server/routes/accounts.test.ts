@@ -1,10 +1,10 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { demoPassword } from '../db/demo';
-import { outboxMails } from '../outbox';
+import { mailedCode, outboxMails } from '../outbox';
 import { NOT_LOGGED_IN, NOT_YOURS } from '../session';
 import { envelope, testServer, type TestServer } from '../testing';
 import { CODE_SENT, CODES_TOO_OFTEN, LOGIN_LOCKED, LOGIN_TOO_OFTEN } from './accounts';
@@ -301,18 +301,16 @@ describe('avatar upload', () => {
 });
 
 describe('password reset', () => {
-  const outbox = () =>
-    readdirSync(server.ctx.outboxDir).map((f) => readFileSync(join(server.ctx.outboxDir, f), 'utf8'));
-  const mailedCode = (address: string): string => {
-    const mails = outbox().filter((m) => m.includes(`To: <${address}>`));
-    const code = /验证码是：(\d{6})/.exec(mails[mails.length - 1] ?? '')?.[1];
+  const outbox = () => outboxMails(server.ctx.outboxDir);
+  const codeMailedTo = (address: string): string => {
+    const code = mailedCode(server.ctx.outboxDir, address);
     if (!code) throw new Error(`no code mailed to ${address}`);
     return code;
   };
   const askCode = async (address = 'xiaoyu01@tumblewick.cn') => {
     const body = await api.get('/user/validate', { emailaddress: address });
     expect(body.success).toBe(true);
-    return { id: body.data as number, code: mailedCode(address) };
+    return { id: body.data as number, code: codeMailedTo(address) };
   };
   const reset = (userid: number, vcode: string, newpwd = 'fresh2025') =>
     api.get('/user/resetpwd', { userid, newpwd, vcode });
@@ -412,8 +410,7 @@ describe('the log', () => {
       await logApi.post('/user/register', newUser());
       await logApi.login('newmama01', NEW_PASSWORD);
       await logApi.get('/user/validate', { emailaddress: 'newmama01@example.cn' });
-      const mail = readdirSync(logged.ctx.outboxDir).map((f) => readFileSync(join(logged.ctx.outboxDir, f), 'utf8'));
-      const code = /验证码是：(\d{6})/.exec(mail[0])?.[1] as string;
+      const code = mailedCode(logged.ctx.outboxDir, 'newmama01@example.cn') as string;
       const id = (await logApi.get('/user/find', { userName: 'newmama01' })).data as { id: number };
       await logApi.get('/user/resetpwd', { userid: id.id, newpwd: 'fresh2025', vcode: code });
       const log = lines.join('');
@@ -541,7 +538,7 @@ describe('reset mail limits', () => {
   it('mails an address once a minute, and a request inside the minute keeps the code and its wrong tries', async () => {
     const address = 'xiaoyu01@tumblewick.cn';
     const { data: userid } = await ask(address);
-    const code = /验证码是：(\d{6})/.exec(mailsTo(address)[0].text)?.[1] as string;
+    const code = mailedCode(server.ctx.outboxDir, address) as string;
     const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
     expect([await tryCode(userid as number, wrong), await tryCode(userid as number, wrong)]).toEqual([
       '验证码错误',

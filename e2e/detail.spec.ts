@@ -108,9 +108,16 @@ test('a user opens an outings post’s replies, replies, and deletes an own repl
   ).toEqual([{ username: account.userName }]);
 
   // The list screen reloaded its list on the reply: the card counts two again.
+  await expect(card.locator('.tw-reply')).toHaveText('回复 2');
+
+  // Deleted again in the still open view: the card the reloaded list shows counts one less, as the server does.
+  await replies.filter({ hasText: '好呀，十点见' }).click();
+  await alertButton(page, '确定').click();
+  await expect(replies).toHaveCount(1);
   await view.getByRole('button', { name: '返回' }).click();
   await expect(view).toBeHidden();
-  await expect(card.locator('.tw-reply')).toHaveText('回复 2');
+  expect(query('SELECT replynum FROM posts WHERE id = ?', post.id)).toEqual([{ replynum: 1 }]);
+  await expect(card.locator('.tw-reply')).toHaveText('回复 1');
 });
 
 /** Comments, praises and a share on an open detail view; checks what the server then holds. */

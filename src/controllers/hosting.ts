@@ -2,6 +2,9 @@
 // Down: a host delivers an event to its own instance only (view.receive(...)).
 // Up: a hosted view calls its host; a host that does not listen ignores it.
 
+import type { Id } from '../services/section';
+import type { ListedPost } from './main/section/cards';
+
 export type SectionType = 'outside' | 'stage' | 'train' | 'photo' | 'book' | 'food' | 'shopping' | 'experience';
 
 export const sectionTypes: readonly SectionType[] = [
@@ -36,6 +39,8 @@ export interface DetailViewHost extends ViewHost {
 
 export interface ReplyViewHost extends ViewHost {
   closeReplyModal(type: string): void;
+  /** The host's record of a post as its list holds it now (a reloaded list holds new records); none when not listed. */
+  listedPost?(id: Id | undefined): ListedPost | undefined;
 }
 
 export interface PublishViewHost extends ViewHost {

@@ -4,6 +4,7 @@ import { flush, testContext } from '../../../testing/context';
 import type { FakeHttp, FakePorts } from '../../../testing/fakes';
 import { Init } from '../outside';
 import type { PlaceholderReplyView } from './placeholders';
+import type { ReplyCtrl } from './reply';
 
 class FakeHost implements SectionViewHost {
   readonly closed: SectionType[] = [];
@@ -578,4 +579,33 @@ describe('post actions', () => {
     ctrl.closeReplyModal();
     expect(ctrl.replyModal.isOpen).toBe(false);
   });
+});
+
+describe('reply view over a list that reloads', () => {
+  it.each([1, 2] as const)(
+    'on tab %s a reply counted by the reloaded list and then deleted lowers the card the list now shows',
+    async (tab) => {
+      const { ctrl, http, ports } = await setup();
+      ctrl.startApp(tab);
+      http.succeed('/outside/query', [{ ...posts(1, 7)[0], replynum: 12 }]);
+      await flush();
+      const view = ctrl.replyView as ReplyCtrl;
+      ctrl.openReplyModal(ctrl[tab === 1 ? 'chatList' : 'betterList'][0]);
+      http.succeed('/outside/queryreply', []);
+      view.reply.content = '我也去';
+      view.add();
+      http.succeed('/outside/reply');
+      await flush();
+      http.succeed('/outside/query', [{ ...posts(1, 7)[0], replynum: 13 }]); // the list asked again on the reply
+      http.succeed('/outside/queryreply', [{ id: 99, fid: 7, username: 'amy', content: '我也去' }]);
+      await flush();
+      const card = ctrl[tab === 1 ? 'chatList' : 'betterList'][0];
+      view.deleteReply(view.replyList[0], view.post!);
+      ports.popup.answerConfirm(true);
+      await flush();
+      http.succeed('/outside/deletereply');
+      await flush();
+      expect(card.replynum).toBe(12);
+    },
+  );
 });

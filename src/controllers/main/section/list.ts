@@ -306,6 +306,12 @@ export class SectionListCtrl implements HostedView, PublishViewHost, ReplyViewHo
     this.replyModal.hide();
   }
 
+  /** The reply view opens from the cards of the shown tab, which the open event reloads. */
+  listedPost(id: Id | undefined): ListedPost | undefined {
+    const list = this.selectedIndex === 1 ? this.chat : this.selectedIndex === 2 ? this.better : undefined;
+    return list?.items.find((post) => post.id === id);
+  }
+
   openRecommendModal(recommend: RecommendRecord): void {
     this.recommendView.receive(this.section.events.recommend, recommend);
     this.recommendModal.show();

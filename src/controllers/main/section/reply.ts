@@ -101,8 +101,8 @@ export abstract class ThreadView<T extends ReplyRecord> implements HostedView {
  * its replies, a reply being written, and deletion of the user's own replies.
  */
 export class ReplyCtrl extends ThreadView<ReplyRecord> {
-  /** The shown post: the host's own record, so a lowered count shows on its card. */
-  post: ListedPost | undefined;
+  /** The post the view was opened with. */
+  private opened: ListedPost | undefined;
   /** The reply being written; kept when the view closes or opens another post. */
   reply: ReplyRecord = { content: '' };
 
@@ -112,6 +112,15 @@ export class ReplyCtrl extends ThreadView<ReplyRecord> {
     private readonly host: ReplyViewHost,
   ) {
     super(ctx, section);
+  }
+
+  /**
+   * The shown post: the host's own record, so a lowered count shows on its card. Once the host
+   * has reloaded its list (after a reply here), that is the record the list now holds.
+   */
+  get post(): ListedPost | undefined {
+    const opened = this.opened;
+    return (opened && this.host.listedPost?.(opened.id)) || opened;
   }
 
   get postTime(): string {
@@ -125,7 +134,7 @@ export class ReplyCtrl extends ThreadView<ReplyRecord> {
 
   receive(event: string, payload?: unknown): void {
     if (event !== this.section.events.reply || !payload) return;
-    this.post = payload as ListedPost;
+    this.opened = payload as ListedPost;
     this.load();
   }
 

@@ -149,15 +149,19 @@ async function commentPraiseShare(page: Page, view: Locator, account: Account, i
   await expect(commentButton).toHaveText(`评论 ${replynum}`);
   expect(query('SELECT id FROM recommend_replies WHERE fid = ? AND content = ?', id, text)).toEqual([]);
 
-  // No WeChat bridge in a browser: the failure is shown, and the share is recorded all the same.
+  // No WeChat bridge in a browser: the failure is shown in Chinese, and the share is recorded all the same.
   await view.getByRole('button', { name: '分享' }).click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet).toContainText('微信分享');
   await sheet.locator('button', { hasText: '分享至微信朋友圈' }).click();
   await expect(alert(page)).toContainText('分享失败');
-  await expect(alert(page)).toContainText('错误信息');
+  await expect(alert(page)).toContainText('错误信息未安装微信客户端');
   await alertButton(page, '关闭').click();
   await expect(alert(page)).toHaveCount(0);
+  // The sheet stood behind the alert and closes only on "取消".
+  await expect(sheet).toBeVisible();
+  await sheet.locator('button', { hasText: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
   await expect
     .poll(() =>
       query(

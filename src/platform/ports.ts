@@ -80,8 +80,11 @@ export interface ActionSheetOptions {
 }
 
 export interface ActionSheetPort {
-  /** Index of the tapped button, or -1 when cancelled. */
-  show(options: ActionSheetOptions): Promise<number>;
+  /**
+   * Opens the sheet. A tap on a button calls `tapped` with its index and leaves the sheet open;
+   * the cancel button closes it, and then the promise settles.
+   */
+  show(options: ActionSheetOptions, tapped: (index: number) => void): Promise<void>;
 }
 
 /** Plain persistent key-value storage; values are JSON texts. */

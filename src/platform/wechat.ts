@@ -7,7 +7,8 @@ interface WechatBridge {
   share?: (request: unknown, done: () => void, failed: (reason: unknown) => void) => void;
 }
 
-export const WECHAT_MISSING = 'WeChat plug-in not installed';
+// What the user reads after "错误信息" when the phone has no WeChat (every browser).
+export const WECHAT_MISSING = '未安装微信客户端';
 
 /** Shares a web page to WeChat; rejects when the plug-in (or WeChat) is not there. */
 export class WechatBridgeClient implements WechatPort {

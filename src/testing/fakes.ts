@@ -156,17 +156,30 @@ export class FakePopup implements PopupPort {
 
 export class FakeActionSheet implements ActionSheetPort {
   readonly sheets: ActionSheetOptions[] = [];
-  private readonly answers: Deferred<number>[] = [];
+  private readonly shown: { tapped: (index: number) => void; closed: () => void }[] = [];
 
-  show(options: ActionSheetOptions): Promise<number> {
+  show(options: ActionSheetOptions, tapped: (index: number) => void): Promise<void> {
     this.sheets.push(options);
-    return new Promise((resolve, reject) => this.answers.push({ resolve, reject }));
+    return new Promise((closed) => this.shown.push({ tapped, closed }));
   }
 
-  answer(index: number): void {
-    const next = this.answers.shift();
-    if (!next) throw new Error('no open action sheet');
-    next.resolve(index);
+  /** How many sheets are open. */
+  get open(): number {
+    return this.shown.length;
+  }
+
+  /** A tap on button `index` of the last sheet, which stays open. */
+  tap(index: number): void {
+    const sheet = this.shown.at(-1);
+    if (!sheet) throw new Error('no open action sheet');
+    sheet.tapped(index);
+  }
+
+  /** The cancel button closes the last sheet. */
+  cancel(): void {
+    const sheet = this.shown.pop();
+    if (!sheet) throw new Error('no open action sheet');
+    sheet.closed();
   }
 }
 

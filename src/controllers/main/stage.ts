@@ -39,7 +39,6 @@ export const stageSection: SectionDescriptor = {
   detail: {
     title: '演出详情',
     commentMax: 100,
-    keepsComment: true,
     rows: [
       { icon: 'home-outline', value: (record) => text(record.site) },
       { icon: 'time-outline', value: (record) => text(record.notetime) },

@@ -33,12 +33,14 @@ export const trainSection: SectionDescriptor = {
   },
   betterOpensViewer: true,
   // the page draws its own rows; the machinery reads the comment limit and the share values
-  detail: { title: '', commentMax: 100, keepsComment: true },
+  detail: { title: '', commentMax: 100 },
   share: {
     keys: ['site', 'headpicture', 'address', 'beginage', 'endage', 'telephone', 'teachertype', 'feature', 'content'],
     escaped: ['feature', 'content'],
     description: (record) => `${ageText(record.beginage, record.endage)},${text(record.address)}`,
     thanks: '感谢您的支持！',
+    // the shares go by the list screen's page path, without the ".html" its page views carry
+    pageName: 'templates/main/train',
   },
   publish: trainPublish,
 };

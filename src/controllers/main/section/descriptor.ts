@@ -92,6 +92,8 @@ export interface ShareSpec {
   description(record: RecommendRecord): string;
   /** The success alert's text. */
   thanks: string;
+  /** `pagename` of the share's usage record, where it is not the section's. */
+  pageName?: string;
 }
 
 /** A row of a detail view: an icon in place of a label, and the record's text. */
@@ -107,8 +109,11 @@ export interface DetailSpec {
   title: string;
   /** Longest comment the pop-up takes. */
   commentMax: number;
-  /** A saved comment's text stays for the next pop-up instead of being emptied. */
-  keepsComment?: boolean;
+  /**
+   * What the comment pop-up holds after a stored comment: its text for the next pop-up (at the
+   * start), nothing, or the text with the stored comment's id.
+   */
+  savedComment?: 'kept' | 'emptied' | 'kept with its id';
   /** The rows under the title, and the divider above the HTML description. */
   rows?: readonly DetailRow[];
   introduction?: string;

@@ -100,8 +100,9 @@ export class RecommendCtrl extends ThreadView<CommentRecord> {
           fid: recommend.id,
         };
         this.recommendreply = { ...comment };
-        void this.service.replyRecommend(comment).then(() => {
-          if (!this.detail.keepsComment) this.recommendreply = { content: '' };
+        void this.service.replyRecommend(comment).then((stored) => {
+          if (this.detail.savedComment === 'emptied') this.recommendreply = { content: '' };
+          if (this.detail.savedComment === 'kept with its id') this.recommendreply.id = stored?.id;
           recommend.replynum = Number(recommend.replynum ?? 0) + 1;
           if (this.recommend === recommend) this.load(true);
         });

@@ -63,9 +63,22 @@ describe('share sheet', () => {
     expect(ports.actionSheet.sheets).toEqual([
       { title: '微信分享', buttons: ['分享至微信朋友圈', '分享给微信好友'], cancelText: '取消' },
     ]);
-    ports.actionSheet.answer(-1);
+    ports.actionSheet.cancel();
     await flush();
     expect([ports.http.to('/log/save').length, ports.wechat.shares.length]).toEqual([0, 0]);
+  });
+
+  it('stays open behind the outcome alert until "取消": a second target shares again', async () => {
+    const { view, ports } = await opened();
+    view.shareWebChat(view.recommend);
+    ports.actionSheet.tap(0);
+    await flush();
+    ports.actionSheet.tap(1);
+    await flush();
+    expect(ports.wechat.shares.map((share) => share.scene)).toEqual(['timeline', 'session']);
+    expect(ports.actionSheet.open).toBe(1);
+    ports.actionSheet.cancel();
+    expect(ports.actionSheet.open).toBe(0);
   });
 
   it.each([
@@ -74,7 +87,7 @@ describe('share sheet', () => {
   ])('button %i shares to the %s with the usage record %j and thanks', async (button, scene, pagedesc) => {
     const { view, ports } = await opened();
     view.shareWebChat(view.recommend);
-    ports.actionSheet.answer(button);
+    ports.actionSheet.tap(button);
     await flush();
     expect(ports.http.last('/log/save').body).toEqual({
       pagename: 'templates/main/outside.html',
@@ -98,12 +111,12 @@ describe('share sheet', () => {
   });
 
   it('shows the bridge’s reason on a failure, the usage record sent all the same', async () => {
-    const { view, ports } = await opened('WeChat plug-in not installed');
+    const { view, ports } = await opened('未安装微信客户端');
     view.shareWebChat(view.recommend);
-    ports.actionSheet.answer(0);
+    ports.actionSheet.tap(0);
     await flush();
     expect(ports.http.to('/log/save')).toHaveLength(1);
-    expect(ports.popup.alerts).toEqual(['错误信息WeChat plug-in not installed']);
+    expect(ports.popup.alerts).toEqual(['错误信息未安装微信客户端']);
     expect(ports.popup.alertOptions).toEqual([{ title: '分享失败', buttonText: '关闭' }]);
   });
 

@@ -8,9 +8,9 @@ import { text } from './cards';
 import type { SectionDescriptor, ShareSpec } from './descriptor';
 
 /** The two targets of the share sheet, in its button order, with the usage record each sends. */
-const targets: readonly { scene: ShareScene; pagedesc: string }[] = [
-  { scene: 'timeline', pagedesc: 'share timeline' },
-  { scene: 'session', pagedesc: 'share session' },
+const targets: readonly { button: string; scene: ShareScene; pagedesc: string }[] = [
+  { button: '分享至微信朋友圈', scene: 'timeline', pagedesc: 'share timeline' },
+  { button: '分享给微信好友', scene: 'session', pagedesc: 'share session' },
 ];
 
 /**
@@ -50,23 +50,23 @@ export class ShareSheet {
     this.wechat = ctx.ports.wechat;
   }
 
+  /** Each target tapped shares the record as it stands; the sheet stays open until "取消". */
   shareWebChat(recommend: RecommendRecord): void {
-    void this.sheet
-      .show({ title: '微信分享', buttons: ['分享至微信朋友圈', '分享给微信好友'], cancelText: '取消' })
-      .then((index) => {
-        const target = targets[index];
-        if (!target) return;
-        const title = text(recommend[this.spec.keys[0]]);
-        const desc = this.spec.description(recommend);
-        const url = shareAddress(this.section.type, this.spec, recommend);
-        this.service.record({
-          pagename: this.section.pageName,
-          username: this.root.userInfo.userName,
-          actiontype: 3,
-          pagedesc: target.pagedesc,
-        });
-        this.shareViaWechat(target.scene, title, desc, url, appConf.icon);
+    const buttons = targets.map((target) => target.button);
+    void this.sheet.show({ title: '微信分享', buttons, cancelText: '取消' }, (index) => {
+      const target = targets[index];
+      if (!target) return;
+      const title = text(recommend[this.spec.keys[0]]);
+      const desc = this.spec.description(recommend);
+      const url = shareAddress(this.section.type, this.spec, recommend);
+      this.service.record({
+        pagename: this.spec.pageName ?? this.section.pageName,
+        username: this.root.userInfo.userName,
+        actiontype: 3,
+        pagedesc: target.pagedesc,
       });
+      void this.shareViaWechat(target.scene, title, desc, url, appConf.icon);
+    });
   }
 
   shareViaWechat(scene: ShareScene, title: string, desc: string, url: string, thumb: string): Promise<void> {

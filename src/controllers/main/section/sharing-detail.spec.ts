@@ -59,7 +59,7 @@ describe('detail views of the sharing sections', () => {
     };
     view.receive('bookRecommend', record);
     view.shareWebChat(record);
-    ports.actionSheet.answer(0);
+    ports.actionSheet.tap(0);
     await flush();
     expect(ports.wechat.shares[0].message).toMatchObject({ title: 'A&B#', description: '温暖' });
     expect(ports.wechat.shares[0].message.webpageUrl).toBe(
@@ -107,7 +107,7 @@ describe('detail views of the sharing sections', () => {
     const rows = (view.detail.rows ?? []).map((row) => row.value(record));
     expect(rows).toEqual(['', '', '适合3至6岁儿童', '99元(旗舰店)']);
     view.shareWebChat(record);
-    ports.actionSheet.answer(1);
+    ports.actionSheet.tap(1);
     await flush();
     expect(ports.wechat.shares[0].message.description).toBe('99元,适合3至6岁儿童');
   });

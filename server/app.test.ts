@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sessionOf } from './routes/content/testing';
+import { settingsFromEnv } from './app';
 import { envelope, testServer, type TestServer } from './testing';
 
 describe('the API envelope', () => {
@@ -101,4 +102,16 @@ describe('protective headers', () => {
       'cross-origin-resource-policy': 'cross-origin',
     });
   });
+});
+
+describe('settings from the environment', () => {
+  it.each([
+    ['nothing', {}, { trustProxy: [], smtp: undefined }],
+    ['the proxies in front', { TRUST_PROXY: '127.0.0.1, 10.0.0.0/8' }, { trustProxy: ['127.0.0.1', '10.0.0.0/8'] }],
+    [
+      'a relay',
+      { SMTP_HOST: 'mail.example.cn', SMTP_PORT: '465', SMTP_USER: 'mailer' },
+      { smtp: { host: 'mail.example.cn', port: 465, from: 'noreply@tumblewick.cn', user: 'mailer' } },
+    ],
+  ])('reads %s', (_case, env, settings) => expect(settingsFromEnv(env)).toMatchObject(settings));
 });

@@ -34,10 +34,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     dataDir,
     dbPath: join(dataDir, 'tumblewick.sqlite'),
     appDir: resolve(env['APP_DIR'] || 'dist/app/browser'),
-    appOrigins: (env['APP_ORIGINS'] || 'capacitor://localhost,https://localhost')
-      .split(',')
-      .map((o) => o.trim())
-      .filter(Boolean),
+    appOrigins: list(env['APP_ORIGINS'] || 'capacitor://localhost,https://localhost'),
     smtp: env['SMTP_HOST']
       ? {
           host: env['SMTP_HOST'],
@@ -47,8 +44,16 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
           pass: env['SMTP_PASS'],
         }
       : undefined,
+    trustProxy: list(env['TRUST_PROXY']),
     logger: env['LOG'] !== 'off',
   };
+}
+
+function list(setting: string | undefined): string[] {
+  return (setting ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<BuiltServer> {
@@ -59,6 +64,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
     appDir: options.appDir,
     appOrigins: options.appOrigins ?? [],
     smtp: options.smtp,
+    trustProxy: options.trustProxy ?? [],
     logger: options.logger ?? false,
   };
   const uploadsDir = join(dataDir, 'uploads');
@@ -92,6 +98,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   const app = Fastify({
     routerOptions: { ignoreDuplicateSlashes: true }, // the app joins "/quillory/" and "/main/..." into "//"
     bodyLimit: 1024 * 1024,
+    // Only the named proxies may say who the client is: anyone else could dodge the limits by saying it.
+    trustProxy: settings.trustProxy?.length ? settings.trustProxy : false,
     logger: settings.logger
       ? {
           level: 'info',

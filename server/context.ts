@@ -23,6 +23,8 @@ export interface ServerSettings {
     /** A certificate authority to trust besides the system's, for a relay with a certificate of its own. */
     ca?: string;
   };
+  /** Addresses of the proxies in front: their X-Forwarded-For names the client the limits count. */
+  trustProxy?: string[];
   logger: boolean;
 }
 

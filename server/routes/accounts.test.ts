@@ -491,6 +491,29 @@ describe('login throttle', () => {
     expect(await login('dongdong02', demoPassword())).toBe('');
   });
 
+  it('counts the client a trusted proxy names, and a name from anyone else changes nothing', async () => {
+    const viaProxy = async (target: TestServer, from: string, password: string) =>
+      envelope(
+        await client(target).send({
+          method: 'POST',
+          url: '/quillory/user/login',
+          payload: { userName: 'xiaoyu01', password },
+          headers: { 'x-forwarded-for': from },
+          remoteAddress: HOME,
+        }),
+      ).msg;
+    const behindProxy = await testServer({ now: () => clock, trustProxy: [HOME] });
+    try {
+      for (let i = 0; i < 5; i++) expect(await viaProxy(behindProxy, '203.0.113.5', 'wrong999')).toBe(WRONG);
+      expect(await viaProxy(behindProxy, '203.0.113.5', demoPassword())).toBe(LOGIN_LOCKED);
+      expect(await viaProxy(behindProxy, '198.51.100.9', demoPassword())).toBe('');
+    } finally {
+      await behindProxy.close();
+    }
+    for (let i = 0; i < 5; i++) expect(await viaProxy(server, '203.0.113.5', 'wrong999')).toBe(WRONG);
+    expect(await viaProxy(server, '198.51.100.9', demoPassword())).toBe(LOGIN_LOCKED);
+  });
+
   it('keeps a shut account shut across a restart, in a data folder made before the throttle', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'tw-throttle-'));
     const dbPath = join(dataDir, 'tumblewick.sqlite');

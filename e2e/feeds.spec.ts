@@ -8,13 +8,18 @@ async function loggedIn(browser: Browser, account: Account): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
   await register(page.request, account);
   await page.goto('/tab/login');
+  await logIn(page, account);
+  return page;
+}
+
+/** Logs in on the login page shown. */
+async function logIn(page: Page, account: Account): Promise<void> {
   const input = (label: string) =>
     page.locator('tw-account-input', { has: page.getByText(label, { exact: true }) }).locator('input');
   await input('用户名').fill(account.userName);
   await input('密  码').fill(account.password);
   await page.locator('ion-button', { hasText: '登录' }).click();
   await expect(page).toHaveURL(/\/tab\/main$/);
-  return page;
 }
 
 async function call(page: Page, path: string, data: Record<string, unknown>): Promise<unknown> {
@@ -40,6 +45,13 @@ async function savePost(page: Page, account: Account, content: string): Promise<
     username: account.userName,
   })) as { id: number };
   return post.id;
+}
+
+/** A's friend request, accepted by B. */
+async function befriend(pageA: Page, a: Account, pageB: Page, b: Account): Promise<void> {
+  const request = { content: `我是${a.nickname}`, toname: b.userName, fromname: a.userName, typename: 'friend' };
+  await call(pageA, '/message/save', { ...request, status: 0 });
+  await call(pageB, '/friend/save', { username: b.userName, friendname: a.userName });
 }
 
 async function openTab(page: Page, tab: 'trend' | 'friend'): Promise<Locator> {
@@ -96,14 +108,7 @@ test('the friend circle lists a friend post; a reply from it updates the card co
   const pageB = await loggedIn(browser, bob);
   const postId = await savePost(pageB, bob, '贝贝爸爸的朋友圈');
   const pageA = await loggedIn(browser, amy);
-  await call(pageA, '/message/save', {
-    content: '我是安安妈妈',
-    toname: bob.userName,
-    fromname: amy.userName,
-    typename: 'friend',
-    status: 0,
-  });
-  await call(pageB, '/friend/save', { username: bob.userName, friendname: amy.userName });
+  await befriend(pageA, amy, pageB, bob);
 
   const circle = await openTab(pageA, 'friend');
   const post = card(circle, '贝贝爸爸的朋友圈');
@@ -122,4 +127,48 @@ test('the friend circle lists a friend post; a reply from it updates the card co
   expect(held('SELECT content FROM replies WHERE fid = ? AND username = ?', postId, amy.userName)).toEqual({
     content: '看起来很好玩',
   });
+});
+
+test('after a logout no feed shows the last user; the next user sees only their own', async ({ browser }) => {
+  const amy = freshAccount('lga', '安安妈妈');
+  const bob = freshAccount('lgb', '贝贝爸爸');
+  const carl = freshAccount('lgc', '小川爸爸');
+  const pageB = await loggedIn(browser, bob);
+  await savePost(pageB, bob, '贝贝爸爸给朋友们看');
+  const page = await loggedIn(browser, amy);
+  await savePost(page, amy, '安安妈妈自己的游记');
+  await befriend(page, amy, pageB, bob);
+
+  const circle = await openTab(page, 'friend');
+  await expect(card(circle, '贝贝爸爸给朋友们看')).toBeVisible();
+  const trend = await openTab(page, 'trend');
+  await expect(card(trend, '安安妈妈自己的游记')).toBeVisible();
+
+  await page.locator('ion-tab-button[tab="mine"]').click();
+  await page.locator('ion-item', { hasText: '注销' }).click();
+  await expect(page).toHaveURL(/\/tab\/login$/);
+  await page.locator('ion-tab-button[tab="friend"]').click();
+  await expect(page).toHaveURL(/\/tab\/friend$/);
+  await expect(circle.locator('tw-feed-card')).toHaveCount(0);
+
+  // Carl logs in on the same phone; the activity tab's first page is held back to see what shows meanwhile.
+  await register(page.request, carl);
+  await page.locator('ion-tab-button[tab="mine"]').click();
+  const carlsCircle = page.waitForRequest((r) => r.url().includes(`/friend/topic?username=${carl.userName}&`));
+  await logIn(page, carl);
+  await carlsCircle;
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/main/trend?*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.locator('ion-tab-button[tab="trend"]').click();
+  await expect(page).toHaveURL(/\/tab\/trend$/);
+  await expect(trend.locator('tw-feed-card')).toHaveCount(0);
+  release();
+  await page.locator('ion-tab-button[tab="friend"]').click();
+  await expect(circle.locator('tw-feed-card')).toHaveCount(0);
+  await page.context().close();
+  await pageB.context().close();
 });

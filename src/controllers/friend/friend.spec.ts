@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FeedPost } from '../../services/trend';
 import { flush, testContext } from '../../testing/context';
+import { IntroCtrl } from '../main/intro';
 import { Init } from './friend';
 
 function posts(count: number, from = 1): FeedPost[] {
@@ -93,5 +94,68 @@ describe('friend circle', () => {
       '2027-01-01 08:00:00',
       0,
     ]);
+  });
+
+  describe('when the user changes', () => {
+    const amy = { userName: 'amy', password: 'secret-1' };
+
+    async function loggedIn() {
+      vi.setSystemTime(new Date(2027, 0, 1, 8, 0, 0));
+      const { ctx, ports } = await testContext({ user: amy });
+      // the tab shell, made first, keeps the current user in step with the stored one
+      new IntroCtrl.Tab(ctx, { tables: { provinces: [], cities: [], districts: [] }, updateCheck: { install() {} } });
+      const friend = new Init(ctx);
+      ports.http.succeed('/friend/topic', posts(10));
+      await flush();
+      return { ctx, ports, friend };
+    }
+
+    it('a logout empties the circle and asks nothing; pages and refreshes asked before are dropped', async () => {
+      const { ctx, ports, friend } = await loggedIn();
+      const done = vi.fn();
+      friend.nextPublish(done);
+      friend.doRefresh(() => undefined);
+      ctx.prefs.removeUser();
+      expect([friend.publishList, friend.noMorePulish]).toEqual([[], false]);
+      ports.http.succeed('/friend/topic', posts(10, 11));
+      ports.http.succeed('/friend/refresh', posts(2, 50));
+      await flush();
+      vi.advanceTimersByTime(1000);
+      expect(friend.publishList).toEqual([]);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(ports.http.to('/friend/topic')).toHaveLength(2);
+    });
+
+    it("the next user's circle loads from page 1 with a fresh query time", async () => {
+      const { ctx, ports, friend } = await loggedIn();
+      ctx.prefs.removeUser();
+      vi.setSystemTime(new Date(2027, 0, 1, 9, 15, 0));
+      ctx.prefs.saveUser({ userName: 'bob', password: 'secret-2' });
+      expect(ports.http.to('/friend/topic')).toHaveLength(2);
+      expect(ports.http.last('/friend/topic').params).toEqual({
+        username: 'bob',
+        pagenum: '1',
+        querytime: '2027-01-01 09:15:00',
+      });
+      expect([friend.queryTime, friend.doRefreshQueryTime, friend.publishPageNum]).toEqual([
+        '2027-01-01 09:15:00',
+        '2027-01-01 09:15:00',
+        1,
+      ]);
+    });
+
+    it('a profile save of the same user keeps the circle', async () => {
+      const { ctx, ports, friend } = await loggedIn();
+      ctx.prefs.saveUser({ ...amy, nickname: '艾米' });
+      expect(friend.publishList).toHaveLength(10);
+      expect(ports.http.to('/friend/topic')).toHaveLength(1);
+    });
+
+    it('stops following the stored user once destroyed', async () => {
+      const { ctx, friend } = await loggedIn();
+      friend.destroy();
+      ctx.prefs.removeUser();
+      expect(friend.publishList).toHaveLength(10);
+    });
   });
 });

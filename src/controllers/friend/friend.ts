@@ -22,10 +22,15 @@ export class Init extends FeedCtrl {
   constructor(ctx: AppContext) {
     super(ctx, ctx.friend);
     this.service = ctx.friend;
-    this.queryTime = queryTime();
-    this.doRefreshQueryTime = this.queryTime;
-    const asked = this.queryTime;
-    this.publish.reload(() => this.topic(1, asked).then(feedPage), 'empty');
+    this.queryTime = this.doRefreshQueryTime = '';
+    this.loadFirst();
+  }
+
+  /** The lists of the user who left go; the next user's circle loads as a new one would. */
+  protected startOver(userName: string | undefined): void {
+    this.publish.clear();
+    this.publish.noMore = false;
+    if (userName) this.loadFirst();
   }
 
   get publishList(): FeedListedPost[] {
@@ -47,7 +52,8 @@ export class Init extends FeedCtrl {
 
   doRefresh(done: () => void): void {
     const since = this.doRefreshQueryTime;
-    void this.service.doRefresh({ username: this.root.userInfo.userName, querytime: since }).then((posts) => {
+    const refreshed = this.service.doRefresh({ username: this.root.userInfo.userName, querytime: since });
+    void this.forThisUser(refreshed).then((posts) => {
       const fresh = feedPage(posts);
       if (fresh.length === PAGE_SIZE) {
         // a full refresh may hide a gap behind it: its ten become the list, paged on from its time
@@ -60,6 +66,14 @@ export class Init extends FeedCtrl {
       this.doRefreshQueryTime = queryTime();
       done();
     });
+  }
+
+  private loadFirst(): void {
+    this.queryTime = queryTime();
+    this.doRefreshQueryTime = this.queryTime;
+    this.paging.pageNum = 1;
+    const asked = this.queryTime;
+    this.publish.reload(() => this.topic(1, asked).then(feedPage), 'empty');
   }
 
   private topic(pagenum: number, querytime: string) {

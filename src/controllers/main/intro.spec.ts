@@ -142,6 +142,17 @@ describe('tab shell', () => {
     expect(ctx.root.myDistrict).toBe(tables.districts[0]);
   });
 
+  it('a logout also clears the counters and the guesses made for that user; a profile save keeps them', async () => {
+    const { ctx } = await shell(user);
+    ctx.root.userparam = { publishnum: 3 };
+    ctx.root.loves = [{ title: '周末去哪儿' }];
+    ctx.root.headlines = [{ picture: 'a.jpg' }];
+    ctx.prefs.saveUser({ ...user, nickname: '小雨' });
+    expect([ctx.root.userparam, ctx.root.loves.length]).toEqual([{ publishnum: 3 }, 1]);
+    ctx.prefs.removeUser();
+    expect([ctx.root.userparam, ctx.root.loves, ctx.root.headlines]).toEqual([{}, [], [{ picture: 'a.jpg' }]]);
+  });
+
   it('stops following the stored user when it goes away', async () => {
     const { ctx, tab } = await shell(user);
     tab.destroy();

@@ -106,7 +106,12 @@ export class IntroTabCtrl {
     const { root, prefs } = this.ctx;
     const user = prefs.getUser();
     root.userInfo = {};
-    if (!user) return;
+    if (!user) {
+      // Nothing of a user who logged out stays on show: the counters and the guesses made for them.
+      root.userparam = {};
+      root.loves = [];
+      return;
+    }
     root.userInfo = { ...user };
     // Names repeat (districts across cities): the last match in the whole table wins.
     const { provinces, cities, districts } = this.tables;

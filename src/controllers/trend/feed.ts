@@ -10,6 +10,7 @@ import { photoSection } from '../main/photo';
 import { dealOutsidList, type ListedPost } from '../main/section/cards';
 import type { SectionDescriptor } from '../main/section/descriptor';
 import { PagedList } from '../main/section/paged-list';
+import { never } from '../../services/base';
 import { ReplyCtrl } from '../main/section/reply';
 import { PictureViewer, type ImageHost } from '../main/section/viewer';
 import { shoppingSection } from '../main/shopping';
@@ -69,6 +70,11 @@ export abstract class FeedCtrl implements ReplyViewHost, ImageHost {
   /** The post whose reply view opened last. */
   reply: FeedListedPost | null = null;
   protected readonly root: RootState;
+  /** Whose posts the lists hold. */
+  private owner: string | undefined;
+  /** Raised when another user (or nobody) takes over: replies asked before are dropped. */
+  private era = 0;
+  private readonly unwatch: () => void;
 
   constructor(
     protected readonly ctx: AppContext,
@@ -79,6 +85,31 @@ export abstract class FeedCtrl implements ReplyViewHost, ImageHost {
       this.replyViews[type] = new ReplyCtrl(ctx, feedSections[type], this);
       this.replyModals[type] = new ModalState();
     }
+    this.owner = ctx.prefs.getUser()?.userName;
+    this.unwatch = ctx.prefs.onUserChange(() => this.userChanged());
+  }
+
+  /** Stops following the stored user; the page is gone. */
+  destroy(): void {
+    this.unwatch();
+  }
+
+  /** Empties every list of the user who left; `userName` is the one who came, if anyone did. */
+  protected abstract startOver(userName: string | undefined): void;
+
+  /** The reply, unless another user took over while it was under way. */
+  protected forThisUser<T>(asked: Promise<T>): Promise<T> {
+    const era = this.era;
+    return asked.then((value) => (era === this.era ? value : never<T>()));
+  }
+
+  private userChanged(): void {
+    const userName = this.ctx.prefs.getUser()?.userName;
+    if (userName === this.owner) return; // a profile save keeps the lists
+    this.owner = userName;
+    this.era++;
+    this.reply = null;
+    this.startOver(userName);
   }
 
   get sectionTypes(): readonly SectionType[] {

@@ -126,6 +126,35 @@ describe('activity tab lists', () => {
   });
 });
 
+describe('activity tab after a logout', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it("empties every list; the next user's entry shows none of them while page 1 loads", async () => {
+    const { ctx, ports } = await testContext({ user: { userName: 'amy', password: 'secret-1' } });
+    ctx.root.userInfo = { userName: 'amy' };
+    const trend = new Init(ctx);
+    trend.entered();
+    ports.http.succeed('/main/trend', { publishList: posts(10) });
+    trend.selectType(3);
+    ports.http.succeed('/main/trend', { attentionList: posts(10, 20) });
+    await flush();
+    trend.doRefresh(() => undefined);
+    ctx.prefs.removeUser();
+    expect([trend.publishList, trend.attentionList, trend.selectedIndex]).toEqual([[], [], 1]);
+    expect([trend.noMorePublish, trend.noMoreAttention, trend.queryTime]).toEqual([false, false, undefined]);
+    ports.http.succeed('/main/trendrefresh', { attentionList: posts(2, 40) });
+    await flush();
+    expect(trend.attentionList).toEqual([]);
+
+    ctx.prefs.saveUser({ userName: 'bob', password: 'secret-2' });
+    ctx.root.userInfo = { userName: 'bob' };
+    trend.entered();
+    expect(ports.http.last('/main/trend').params).toEqual({ username: 'bob', pagenum: '1', selecttype: '1' });
+    expect(trend.publishList).toEqual([]);
+  });
+});
+
 describe('activity tab actions', () => {
   it.each([
     [true, [2, 3]],

@@ -36,6 +36,17 @@ export class Init extends FeedCtrl {
     this.follow = new FollowActions(ctx.trend, ctx.ports.popup, ctx.root);
   }
 
+  /** The lists of the user who left go; the next entry loads the next user's own posts. */
+  protected startOver(): void {
+    for (const index of [1, 2, 3] as const) {
+      this.lists[index].clear();
+      this.lists[index].noMore = false;
+      this.paging[index].pageNum = 1;
+    }
+    this.selectedIndex = 1;
+    this.queryTime = this.doRefreshQueryTime = undefined;
+  }
+
   get publishList(): FeedListedPost[] {
     return this.lists[1].items;
   }
@@ -113,7 +124,7 @@ export class Init extends FeedCtrl {
 
   doRefresh(done: () => void): void {
     const condition = { username: this.root.userInfo.userName, querytime: this.doRefreshQueryTime };
-    void this.service.queryAttentionByTime(condition).then((page) => {
+    void this.forThisUser(this.service.queryAttentionByTime(condition)).then((page) => {
       this.lists[3].prepend(feedPage(page?.attentionList));
       this.doRefreshQueryTime = queryTime();
       done();

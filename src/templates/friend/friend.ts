@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, type OnDestroy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -57,7 +57,11 @@ import { KeyboardScrollDirective } from '../keyboard-scroll';
     <tw-feed-views [ctrl]="ctrl" />
   `,
 })
-export class FriendPage {
+export class FriendPage implements OnDestroy {
   readonly ctrl = new FriendCtrl.Init(inject(AppContext));
   readonly scroll = new FeedScroll();
+
+  ngOnDestroy(): void {
+    this.ctrl.destroy();
+  }
 }

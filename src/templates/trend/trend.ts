@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, inject, viewChild, type OnDestroy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -79,7 +79,7 @@ import { KeyboardScrollDirective } from '../keyboard-scroll';
     <tw-feed-views [ctrl]="ctrl" />
   `,
 })
-export class TrendPage implements AfterViewInit {
+export class TrendPage implements AfterViewInit, OnDestroy {
   readonly ctrl = new TrendCtrl.Init(inject(AppContext));
   readonly scroll = new FeedScroll();
   readonly tabs: readonly { index: TrendType; label: string; action: FeedAction }[] = [
@@ -101,6 +101,10 @@ export class TrendPage implements AfterViewInit {
 
   ionViewWillEnter(): void {
     this.ctrl.entered();
+  }
+
+  ngOnDestroy(): void {
+    this.ctrl.destroy();
   }
 
   act(index: TrendType, post: FeedListedPost): void {

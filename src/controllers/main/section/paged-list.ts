@@ -67,6 +67,13 @@ export class PagedList<T> {
     this.loading = false;
   }
 
+  /** Drops the entries; a page still awaited is dropped when it comes. */
+  clear(): void {
+    this.generation++;
+    this.items = [];
+    this.loading = false;
+  }
+
   remove(drop: (item: T) => boolean): void {
     this.items = this.items.filter((item) => !drop(item));
   }

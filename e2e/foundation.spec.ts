@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { storeUser } from './stored-user';
 import { held, query } from './server-db';
+import { freshAccount, register } from './register';
 
 interface UsageRow {
   pagename: string | null;
@@ -111,6 +112,32 @@ test.describe('start-up and tabs', () => {
       ]);
     // The password never sits in plain browser storage.
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('tumble2027');
+  });
+
+  test('a reload at a tab address runs the start, then shows that tab filled', async ({ page }) => {
+    const account = freshAccount('rld');
+    await register(page.request, account); // the browser keeps the session over reloads
+    await storeUser(page, { ...account, childNum: 1, genderChild1: 1, birthday1: '2021-06-01' });
+    const calls = recordApiCalls(page);
+    const before = lastUsageId();
+    await page.goto('/tab/main');
+    await expect(page.locator('.tw-headlines swiper-slide').first()).toBeAttached();
+    await expect(page.locator('.tw-loves ion-item').first()).toBeVisible();
+    expect(calls.filter((p) => ['/log/save', '/main/headlines', '/main/loves'].includes(p)).sort()).toEqual([
+      '/log/save',
+      '/main/headlines',
+      '/main/loves',
+    ]);
+    await expect
+      .poll(() => usageAfter(before))
+      .toEqual([{ pagename: 'templates/main/main.html', username: account.userName, pagedesc: null }]);
+
+    calls.length = 0;
+    await page.goto('/tab/mine');
+    const counters = page.locator('.tw-counter strong');
+    await expect(counters).toHaveText(['0', '0', '0']);
+    expect(calls).toEqual(expect.arrayContaining(['/main/headlines', '/main/loves', '/user/userparam']));
+    await expect(page).toHaveURL(/\/tab\/mine$/);
   });
 
   test('"我的" without a user opens the login tab and asks for no counters', async ({ page }) => {

@@ -42,4 +42,6 @@ export class RootState {
   myProvince: RegionRecord<Province> = {};
   myCity: RegionRecord<City> = {};
   myDistrict: RegionRecord<District> = {};
+  /** Whether this load of the app ran its start (the intro screen, or the tab shell at a tab's address). */
+  started = false;
 }

@@ -103,6 +103,7 @@ describe('friend circle', () => {
       vi.setSystemTime(new Date(2027, 0, 1, 8, 0, 0));
       const { ctx, ports } = await testContext({ user: amy });
       // the tab shell, made first, keeps the current user in step with the stored one
+      ctx.root.started = true;
       new IntroCtrl.Tab(ctx, { tables: { provinces: [], cities: [], districts: [] }, updateCheck: { install() {} } });
       const friend = new Init(ctx);
       ports.http.succeed('/friend/topic', posts(10));

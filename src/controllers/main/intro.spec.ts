@@ -103,6 +103,7 @@ describe('tab shell', () => {
     const { ctx, ports } = await testContext({ user: stored });
     const installed: string[] = [];
     ctx.root.userparam = { fannum: 4 };
+    ctx.root.started = true; // the intro screen came first
     const tab = new IntroCtrl.Tab(ctx, { tables, updateCheck: { install: () => installed.push('update') } });
     return { ctx, ports, tab, installed };
   }
@@ -158,6 +159,58 @@ describe('tab shell', () => {
     tab.destroy();
     ctx.prefs.removeUser();
     expect(ctx.root.userInfo.userName).toBe('xiaoyu01');
+  });
+
+  describe('a first load at a tab address', () => {
+    const start = ['/log/save', '/main/headlines', '/main/loves'];
+    const home = { pagename: 'templates/main/main.html', username: 'xiaoyu01' };
+
+    async function loadAt(path: string, stored: StoredUser | null = user) {
+      const { ctx, ports } = await testContext({ user: stored ?? undefined });
+      ports.nav.current = path;
+      const tab = new IntroCtrl.Tab(ctx, { tables, updateCheck: { install: () => undefined } });
+      return { ctx, ports, tab };
+    }
+
+    it.each([
+      ['/tab/main', [], []],
+      ['/tab/friend', [], []],
+      ['/tab/trend', ['/log/save'], [home, { ...home, pagename: 'templates/tren/trend.html', pagedesc: 'mypublish' }]],
+    ])('%s runs the start of "/" and what the tab guard sends, staying there', async (path, more, records) => {
+      const { ctx, ports } = await loadAt(path);
+      expect(ports.http.paths()).toEqual([...start, ...more]);
+      expect(ports.http.last('/main/loves').params).toMatchObject({ pagenum: '1', city: '南京市', genderChild: '2' });
+      if (records.length) expect(ports.http.to('/log/save').map((r) => r.body)).toEqual(records);
+      expect(ports.nav.visited).toEqual([]);
+      // the start's emptied region records are looked up again at once
+      expect(ctx.root.myCity).toBe(tables.cities[0]);
+      ports.http.succeed('/main/headlines', [{ picture: 'h.jpg' }]);
+      await flush();
+      expect(ctx.root.headlines).toEqual([{ picture: 'h.jpg' }]);
+    });
+
+    it('/tab/mine also asks the counters, fills them and records the personal page', async () => {
+      const { ctx, ports } = await loadAt('/tab/mine');
+      expect(ports.http.paths()).toEqual([...start, '/user/userparam']);
+      ports.http.succeed('/user/userparam', { publishnum: 2, fannum: 5 });
+      await flush();
+      expect(ctx.root.userparam).toEqual({ publishnum: 2, fannum: 5 });
+      expect(ports.http.last('/log/save').body).toEqual({ ...home, pagename: 'templates/mine/mine.html' });
+      expect(ports.nav.visited).toEqual([]);
+    });
+
+    it('without a stored user asks nothing', async () => {
+      const { ports } = await loadAt('/tab/mine', null);
+      expect(ports.http.requests).toEqual([]);
+    });
+
+    it('runs no second start when the intro screen ran it', async () => {
+      const { ctx, ports } = await testContext({ user });
+      new IntroCtrl.Init(ctx);
+      ports.nav.current = '/tab/main';
+      new IntroCtrl.Tab(ctx, { tables, updateCheck: { install: () => undefined } });
+      expect(ports.http.paths()).toEqual(start);
+    });
   });
 
   describe('guards', () => {

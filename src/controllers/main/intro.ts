@@ -1,7 +1,30 @@
 import type { AppContext } from '../../app/context';
 import type { Headline, Love } from '../../app/root-state';
+import { statePaths } from '../../platform/states';
+import type { StoredUser } from '../../utilities/preferences';
 import { getCondition } from '../../utilities/tools';
 import type { RegionTables } from './region';
+
+/**
+ * The start of every load of the app, whatever its address: the region records are emptied for the
+ * tab shell's lookup and, with a stored user, the home page view is recorded and both home lists
+ * are asked afresh; nothing waits for their replies. Gives the stored user, if there is one.
+ */
+export function startApp(ctx: AppContext): StoredUser | undefined {
+  const { root, prefs, main } = ctx;
+  root.started = true;
+  root.myProvince = {};
+  root.myCity = {};
+  root.myDistrict = {};
+  const user = prefs.getUser();
+  if (!user) return undefined;
+  main.record({ pagename: 'templates/main/main.html', username: user.userName });
+  root.headlines = [];
+  main.getHeadlines().then((data) => (root.headlines = listOf<Headline>(data)));
+  root.loves = [];
+  main.getLoves(getCondition(user)).then((data) => (root.loves = listOf<Love>(data)));
+  return user;
+}
 
 /** The intro screen's slide box, as the page hands it over. */
 export interface SlideBox {
@@ -22,19 +45,9 @@ export class IntroInitCtrl {
   private slides: SlideBox | undefined;
 
   constructor(private readonly ctx: AppContext) {
-    const { root, prefs, main, ports } = ctx;
-    root.myProvince = {};
-    root.myCity = {};
-    root.myDistrict = {};
-    const user = prefs.getUser();
-    if (!user) return;
+    if (!startApp(ctx)) return;
     this.isslide = false;
-    main.record({ pagename: 'templates/main/main.html', username: user.userName });
-    root.headlines = [];
-    main.getHeadlines().then((data) => (root.headlines = listOf<Headline>(data)));
-    root.loves = [];
-    main.getLoves(getCondition(user)).then((data) => (root.loves = listOf<Love>(data)));
-    ports.nav.go('Tab.Main');
+    ctx.ports.nav.go('Tab.Main');
   }
 
   /** The page hands over its slide box once it exists. */
@@ -91,9 +104,18 @@ export class IntroTabCtrl {
     this.tables = parts.tables;
     parts.updateCheck.install();
     ctx.root.userparam = {};
+    // A load straight at a tab's address (a reload) skipped the intro screen and its start.
+    const firstLoad = ctx.root.started ? undefined : startApp(ctx);
     // Copying at once keeps the current user in place before any tab page is created.
     this.unwatch = ctx.prefs.onUserChange(() => this.changeUser());
     this.changeUser();
+    if (firstLoad?.userName) this.enterShown(ctx.ports.nav.path(), firstLoad.userName);
+  }
+
+  /** What the guard of the tab at `path` does before it opens the tab, for a tab already shown. */
+  private enterShown(path: string, username: string): void {
+    if (path === statePaths['Tab.Trend']) this.recordTrend(username);
+    else if (path === statePaths['Tab.Mine']) this.askCounters(username, () => undefined);
   }
 
   /** Run by the tab bar once it is set up. */
@@ -130,17 +152,26 @@ export class IntroTabCtrl {
   openTrend(): void {
     const username = this.userName();
     if (!username) return this.ctx.ports.nav.go('Tab.Login');
-    this.ctx.main.record({ pagename: 'templates/tren/trend.html', username, pagedesc: 'mypublish' });
+    this.recordTrend(username);
     this.ctx.ports.nav.go('Tab.Trend');
   }
 
   openMine(): void {
     const username = this.userName();
     if (!username) return this.ctx.ports.nav.go('Tab.Login');
+    this.askCounters(username, () => this.ctx.ports.nav.go('Tab.Mine'));
+  }
+
+  private recordTrend(username: string): void {
+    this.ctx.main.record({ pagename: 'templates/tren/trend.html', username, pagedesc: 'mypublish' });
+  }
+
+  /** Fresh counters for the personal page; only once they came, its view is recorded and `then` runs. */
+  private askCounters(username: string, then: () => void): void {
     this.ctx.main.getUserParam(username).then((userparam) => {
       this.ctx.root.userparam = userparam ?? {};
       this.ctx.main.record({ pagename: 'templates/mine/mine.html', username: this.userName() });
-      this.ctx.ports.nav.go('Tab.Mine');
+      then();
     });
   }
 

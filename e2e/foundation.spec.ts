@@ -174,6 +174,16 @@ test.describe('start-up and tabs', () => {
     await expect(page.locator('ion-tab-bar')).toBeVisible();
   });
 
+  test('"退出" in a browser tab that cannot be closed by the app says to close it by hand', async ({ page }) => {
+    await page.goto('/tab/main');
+    const question = page.getByText('你确定要退出应用吗?');
+    await pressBackWhenReady(page, () => expect(question).toBeVisible({ timeout: 1500 }));
+    await page.getByRole('button', { name: '退出' }).click();
+    await expect(page.getByText('请直接关闭浏览器窗口')).toBeVisible();
+    expect(page.isClosed()).toBe(false);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+
   test('the back button on the registration page opened from login returns to login', async ({ page }) => {
     await page.goto('/tab/login');
     await pressBackWhenReady(page, async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeDevice, FakeNav, FakePopup } from '../testing/fakes';
+import { FakeDevice, FakeNav, FakePopup, FakeToast } from '../testing/fakes';
 import { flush } from '../testing/context';
 import { BACK_BUTTON_PRIORITY, backDecision, installBackButton } from './back-button';
 
@@ -20,14 +20,14 @@ describe('back button', () => {
     expect(BACK_BUTTON_PRIORITY).toBeLessThan(99);
   });
 
-  function setUp(path: string, history: string[] = []) {
-    const device = new FakeDevice('android');
+  function setUp(path: string, history: string[] = [], device = new FakeDevice('android')) {
     const nav = new FakeNav();
     nav.current = path;
     nav.history = history;
     const popup = new FakePopup();
-    installBackButton({ device, nav, popup });
-    return { device, nav, popup };
+    const toast = new FakeToast();
+    installBackButton({ device, nav, popup, toast });
+    return { device, nav, popup, toast };
   }
 
   it('asks the exit question on the home page even with an earlier page, and "退出" leaves', async () => {
@@ -40,6 +40,20 @@ describe('back button', () => {
     await flush();
     expect(device.exited).toBe(true);
     expect(nav.current).toBe('/tab/main');
+  });
+
+  it.each([
+    ['a browser that keeps its window open', true, [{ kind: 'info', title: '提示', text: '请直接关闭浏览器窗口' }]],
+    ['a window that closes', false, []],
+  ])('"退出" in %s tells the user so or nothing', async (_, staysOpen, toasts) => {
+    const device = new FakeDevice('web');
+    device.staysOpen = staysOpen;
+    const { popup, toast } = setUp('/tab/main', [], device);
+    device.pressBack();
+    popup.answerConfirm(true);
+    await flush();
+    expect(device.exited).toBe(true);
+    expect(toast.toasts).toEqual(toasts);
   });
 
   it('"取消" leaves the page and the app as they were', async () => {

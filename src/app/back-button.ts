@@ -1,4 +1,4 @@
-import type { DevicePort, NavPort, PopupPort } from '../platform/ports';
+import type { DevicePort, NavPort, PopupPort, ToastPort } from '../platform/ports';
 
 /** Just above Ionic's page-back handler (router outlet, 0), below its menu (99) and open overlays (100). */
 export const BACK_BUTTON_PRIORITY = 1;
@@ -15,6 +15,7 @@ export interface BackButtonPorts {
   device: DevicePort;
   nav: NavPort;
   popup: PopupPort;
+  toast: ToastPort;
 }
 
 /** Takes over the hardware back button for the whole run of the app. */
@@ -22,7 +23,7 @@ export function installBackButton(ports: BackButtonPorts): void {
   ports.device.onBackButton(BACK_BUTTON_PRIORITY, () => onBackButton(ports));
 }
 
-export function onBackButton({ device, nav, popup }: BackButtonPorts): void {
+export function onBackButton({ device, nav, popup, toast }: BackButtonPorts): void {
   if (backDecision(nav.path(), nav.canGoBack()) === 'go-back') {
     nav.back();
     return;
@@ -30,6 +31,6 @@ export function onBackButton({ device, nav, popup }: BackButtonPorts): void {
   void popup
     .confirm({ title: '退出应用?', text: '你确定要退出应用吗?', cancelText: '取消', okText: '退出' })
     .then((leave) => {
-      if (leave) device.exitApp();
+      if (leave && !device.exitApp()) toast.show('info', '提示', '请直接关闭浏览器窗口');
     });
 }

@@ -35,9 +35,14 @@ export class IonicDevice implements DevicePort {
     this.withIonic((ionic) => ionic.backButton.subscribeWithPriority(priority, () => handler()));
   }
 
-  exitApp(): void {
-    if (this.platform === 'web') window.close();
-    else void import('@capacitor/app').then(({ App }) => App.exitApp());
+  exitApp(): boolean {
+    if (this.platform !== 'web') {
+      void import('@capacitor/app').then(({ App }) => App.exitApp());
+      return true;
+    }
+    // Browsers close only windows a script opened; a refused close leaves `closed` false.
+    window.close();
+    return window.closed;
   }
 
   async hideKeyboardAccessoryBar(): Promise<boolean> {

@@ -174,7 +174,8 @@ export interface DevicePort {
   onReady(handler: () => void): void;
   /** Takes over the hardware back button at the given priority. */
   onBackButton(priority: number, handler: () => void): void;
-  exitApp(): void;
+  /** Leaves the app; false when it is still there (a browser keeps a window the user opened). */
+  exitApp(): boolean;
   /** Hides the keyboard accessory bar; false when the platform offers no keyboard control. */
   hideKeyboardAccessoryBar(): Promise<boolean>;
   /** Sets the default status bar style; false when the platform offers no status bar control. */

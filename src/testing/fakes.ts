@@ -351,8 +351,12 @@ export class FakeDevice implements DevicePort {
     top?.handler();
   }
 
-  exitApp(): void {
+  /** A browser that refuses to close the window. */
+  staysOpen = false;
+
+  exitApp(): boolean {
     this.exited = true;
+    return !this.staysOpen;
   }
 
   hideKeyboardAccessoryBar(): Promise<boolean> {

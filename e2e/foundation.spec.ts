@@ -140,6 +140,20 @@ test.describe('start-up and tabs', () => {
     await expect(page).toHaveURL(/\/tab\/mine$/);
   });
 
+  test('with the server gone a tap tells the user once that the network failed', async ({ page }) => {
+    await storeUser(page, { userName: 'xiaoyu01', password: 'tumble2027', city: '南京市' });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tab\/main$/);
+    await expect(page.locator('.tw-loves')).toBeVisible();
+    // Nothing of the origin answers any more, code chunks included.
+    await page.context().route('**/*', (route) => route.abort('connectionrefused'));
+    await page.locator('ion-tab-button[tab="mine"]').click();
+    const toast = page.locator('ion-toast', { hasText: '网络连接失败，请稍后再试' });
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveCount(1);
+    await expect(page).toHaveURL(/\/tab\/main$/);
+  });
+
   test('"我的" without a user opens the login tab and asks for no counters', async ({ page }) => {
     const calls = recordApiCalls(page);
     await page.goto('/tab/friend');

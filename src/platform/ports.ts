@@ -34,6 +34,8 @@ export type ToastKind = 'info' | 'warning';
 
 export interface ToastPort {
   show(kind: ToastKind, title: string, text: string): void;
+  /** Loads the toast code ahead, so that a toast can show once the server is out of reach. */
+  preload(): void;
 }
 
 export interface ConfirmOptions {

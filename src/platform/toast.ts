@@ -7,6 +7,10 @@ const TOAST_MS = 2500;
 export class IonicToast implements ToastPort {
   private readonly toasts = lazy(() => import('@ionic/angular/toast-controller').then((m) => new m.ToastController()));
 
+  preload(): void {
+    void this.toasts().catch(() => undefined); // a failed load is tried again at the next call
+  }
+
   show(kind: ToastKind, title: string, text: string): void {
     void this.toasts()
       .then((toasts) =>

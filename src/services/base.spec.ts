@@ -96,16 +96,43 @@ describe('BaseHttpService', () => {
       ['a body that is not JSON', (r: ReturnType<FakeHttp['last']>) => r.reply('<html>busy</html>')],
       ['a JSON list', (r: ReturnType<FakeHttp['last']>) => r.reply([{ success: true }])],
       ['JSON null', (r: ReturnType<FakeHttp['last']>) => r.reply(null)],
-    ])('%s shows nothing, leaves the overlay up and never answers', async (_name, answer) => {
+    ])('%s tells the user the network failed, leaves the overlay up and never answers', async (_name, answer) => {
       const { http, toast, overlay, base } = client();
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const seen = watch(base.postByUrl('/a', false, {}, {}));
       answer(http.last());
       await flush();
       expect(seen).toEqual({ answered: false, data: undefined, rejected: false });
-      expect(toast.toasts).toEqual([]);
+      expect(toast.toasts).toEqual([{ kind: 'warning', title: '错误', text: '网络连接失败，请稍后再试' }]);
       expect((overlay as FakeOverlay).shown).toBe(true);
       warn.mockRestore();
+    });
+
+    describe('without a reply', () => {
+      beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+      afterEach(() => vi.useRealTimers());
+
+      it('shows at most one network toast every 3 s, however many calls fail', async () => {
+        const { http, toast, base } = client();
+        const failAfter = async (ms: number) => {
+          vi.advanceTimersByTime(ms);
+          void base.getByUrl('/a', false, {}, {});
+          http.last().fail();
+          await flush();
+          return toast.toasts.length;
+        };
+        expect([await failAfter(0), await failAfter(0), await failAfter(2999), await failAfter(1)]).toEqual([
+          1, 1, 1, 2,
+        ]);
+      });
+    });
+
+    it('has the toast code loaded before any request goes out, so that a lost server can still be reported', () => {
+      const { http, toast, base } = client();
+      const preloadedAtSend: number[] = [];
+      http.autoReply = () => void preloadedAtSend.push(toast.preloads);
+      void base.getByUrl('/a', false, {}, {});
+      expect(preloadedAtSend).toEqual([1]);
     });
   });
 

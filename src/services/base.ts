@@ -10,6 +10,9 @@ export interface Envelope<T = unknown> {
 }
 
 const OVERLAY_SELF_CLOSE_MS = 10_000;
+/** Calls failing in a burst (a lost connection) show their toast once in this span. */
+const NETWORK_TOAST_GAP_MS = 3_000;
+export const NETWORK_FAILED = '网络连接失败，请稍后再试';
 
 /** Never settles: the caller of a failed call is not answered. */
 export function never<T>(): Promise<T> {
@@ -34,6 +37,7 @@ export class BaseHttpService {
     maxAge,
     flushInterval: 3_600_000,
   }));
+  private lastNetworkToast = -Infinity;
 
   constructor(
     private readonly http: HttpPort,
@@ -57,15 +61,18 @@ export class BaseHttpService {
 
   private send<T>(method: 'GET' | 'POST', url: string, query: Params, body: Params | undefined): Promise<T> {
     this.overlay.show({ duration: OVERLAY_SELF_CLOSE_MS });
+    // A browser that has lost the server cannot fetch the toast code either: load it first.
+    this.toast.preload();
     return new Promise<T>((resolve) => {
       this.http
         .send({ method, url: this.baseUrl + url, params: queryParams(query), body })
         .then((reply) => {
-          if (reply.status < 200 || reply.status > 299) return; // no reply: the overlay closes itself
+          // No reply (an error status, or not an envelope): the overlay closes itself.
+          if (reply.status < 200 || reply.status > 299) return this.noReply();
           const envelope = reply.body;
           if (!isRecord(envelope)) {
             console.warn(`${method} ${url}: the reply is not a JSON object:`, String(reply.body).slice(0, 200));
-            return;
+            return this.noReply();
           }
           this.overlay.hide();
           if (truthy(envelope['success'])) {
@@ -75,8 +82,16 @@ export class BaseHttpService {
             this.toast.show('warning', '错误', text(envelope['msg']));
           }
         })
-        .catch(() => undefined); // network failure: nothing is shown, the caller is not answered
+        .catch(() => this.noReply()); // network failure: the caller is not answered
     });
+  }
+
+  /** Tells the user why nothing came, once for a burst of failing calls. */
+  private noReply(): void {
+    const now = Date.now();
+    if (now - this.lastNetworkToast < NETWORK_TOAST_GAP_MS) return;
+    this.lastNetworkToast = now;
+    this.toast.show('warning', '错误', NETWORK_FAILED);
   }
 }
 

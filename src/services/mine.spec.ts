@@ -139,7 +139,10 @@ describe('UserService', () => {
     ports.http.last('/user/validate').fail();
     await flush();
     expect(answers).toEqual([{ userName: 'mother01', email: 'a@b.cn' }]);
-    expect(ports.toast.toasts).toEqual([{ kind: 'warning', title: '错误', text: '用户名或密码错误' }]);
+    expect(ports.toast.toasts).toEqual([
+      { kind: 'warning', title: '错误', text: '用户名或密码错误' },
+      { kind: 'warning', title: '错误', text: '网络连接失败，请稍后再试' },
+    ]);
   });
 
   it('sends nothing for getCsrf and record', async () => {

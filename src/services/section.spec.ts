@@ -188,7 +188,10 @@ describe('section services', () => {
     ports.http.requests[2].fail();
     await flush();
     expect(got).toEqual([[{ id: 1 }]]);
-    expect(ports.toast.toasts).toEqual([{ kind: 'warning', title: '错误', text: '您已经赞过了' }]);
+    expect(ports.toast.toasts).toEqual([
+      { kind: 'warning', title: '错误', text: '您已经赞过了' },
+      { kind: 'warning', title: '错误', text: '网络连接失败，请稍后再试' },
+    ]);
   });
 
   it('sends the condition as it stood at the call, and two equal calls as two requests', async () => {

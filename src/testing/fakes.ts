@@ -109,8 +109,15 @@ export class FakeOverlay implements OverlayPort {
 export class FakeToast implements ToastPort {
   readonly toasts: { kind: ToastKind; title: string; text: string }[] = [];
 
+  /** How often the toast code was asked to load ahead. */
+  preloads = 0;
+
   show(kind: ToastKind, title: string, text: string): void {
     this.toasts.push({ kind, title, text });
+  }
+
+  preload(): void {
+    this.preloads++;
   }
 }
 

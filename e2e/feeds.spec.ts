@@ -1,58 +1,8 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { befriend, call, loggedIn, logIn, savePost } from './logged-in';
 import { held } from './server-db';
 import { drag } from './touch';
-import { freshAccount, register, type TestAccount as Account } from './register';
-
-/** A registered user logged in through the login page, in a browser context of its own. */
-async function loggedIn(browser: Browser, account: Account): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await register(page.request, account);
-  await page.goto('/tab/login');
-  await logIn(page, account);
-  return page;
-}
-
-/** Logs in on the login page shown. */
-async function logIn(page: Page, account: Account): Promise<void> {
-  const input = (label: string) =>
-    page.locator('tw-account-input', { has: page.getByText(label, { exact: true }) }).locator('input');
-  await input('用户名').fill(account.userName);
-  await input('密  码').fill(account.password);
-  await page.locator('ion-button', { hasText: '登录' }).click();
-  await expect(page).toHaveURL(/\/tab\/main$/);
-}
-
-async function call(page: Page, path: string, data: Record<string, unknown>): Promise<unknown> {
-  const reply = await page.request.post(`/quillory${path}`, { data });
-  const body = (await reply.json()) as { success: boolean; data: unknown; msg: string };
-  expect(body.success, body.msg).toBe(true);
-  return body.data;
-}
-
-/** An outings post of the page's user, open to the city circle. */
-async function savePost(page: Page, account: Account, content: string): Promise<number> {
-  const post = (await call(page, '/outside/save', {
-    outdate: '2027-05-31T16:00:00.000Z',
-    address: '玄武湖公园',
-    content,
-    pictures: '',
-    openlevel: 2,
-    agebegin: 1,
-    ageend: 14,
-    province: account.province,
-    city: account.city,
-    district: account.district,
-    username: account.userName,
-  })) as { id: number };
-  return post.id;
-}
-
-/** A's friend request, accepted by B. */
-async function befriend(pageA: Page, a: Account, pageB: Page, b: Account): Promise<void> {
-  const request = { content: `我是${a.nickname}`, toname: b.userName, fromname: a.userName, typename: 'friend' };
-  await call(pageA, '/message/save', { ...request, status: 0 });
-  await call(pageB, '/friend/save', { username: b.userName, friendname: a.userName });
-}
+import { freshAccount, register } from './register';
 
 async function openTab(page: Page, tab: 'trend' | 'friend'): Promise<Locator> {
   await page.locator(`ion-tab-button[tab="${tab}"]`).click();

@@ -22,3 +22,8 @@ export async function testContext(options: { user?: StoredUser; platform?: Platf
 export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
+
+/** The moment a clock in China (UTC+8) shows this time, whatever zone the tests run in. */
+export function inChina(year: number, monthIndex: number, day: number, hour = 0, minute = 0, second = 0): Date {
+  return new Date(Date.UTC(year, monthIndex, day, hour - 8, minute, second));
+}

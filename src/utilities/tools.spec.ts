@@ -1,5 +1,16 @@
-import { describe, expect, it } from 'vitest';
-import { dayText, dealSpeChart, Format, getCondition, listTime, readDate, TimeCom, type ChildrenOf } from './tools';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  dayText,
+  dealSpeChart,
+  Format,
+  getCondition,
+  listTime,
+  midnightIso,
+  queryTime,
+  readDate,
+  TimeCom,
+  type ChildrenOf,
+} from './tools';
 
 describe('Format', () => {
   const at = new Date(2015, 2, 7, 14, 5, 9, 42); // 7 March 2015, 14:05:09.042 local time
@@ -167,4 +178,41 @@ describe('readDate and the list formats', () => {
   ])('lists %j as %j', (text, shown) => expect(listTime(text)).toBe(shown));
 
   it('shows a post date as yyyy-MM-dd', () => expect(dayText('2026-12-30 15:37:00')).toBe('2026-12-30'));
+});
+
+// Node reads the zone anew whenever TZ changes, so one run covers phones set to several zones.
+describe.each(['Asia/Shanghai', 'UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])('on a phone in %s', (zone) => {
+  const inZone = <T>(run: () => T): T => {
+    vi.stubEnv('TZ', zone);
+    return run();
+  };
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    [Date.UTC(2027, 0, 1, 0, 30, 5), '2027-01-01 08:30:05'],
+    [Date.UTC(2026, 11, 31, 16, 0, 0), '2027-01-01 00:00:00'], // already new year in China
+    [Date.UTC(2027, 6, 1, 15, 59, 59), '2027-07-01 23:59:59'], // summer time elsewhere, none in China
+  ])('sends the query time of %i in China time: %j', (ms, text) =>
+    expect(inZone(() => queryTime(new Date(ms)))).toBe(text),
+  );
+
+  it('fills a China-time pattern from the same instant as the query time', () =>
+    expect(inZone(() => Format(new Date(Date.UTC(2015, 2, 7, 6, 5, 9, 42)), 'yy/M/d h:m:s.S q', 'china'))).toBe(
+      '15/3/7 14:5:9.42 1',
+    ));
+
+  it.each([
+    ['2015-03-01', '2015-02-28T16:00:00.000Z'],
+    ['2024-01-01', '2023-12-31T16:00:00.000Z'],
+  ])('sends the picked day %j as its midnight in China: %j', (day, iso) => {
+    expect(inZone(() => midnightIso(day))).toBe(iso);
+    expect(inZone(() => midnightIso(readDate(day) as Date))).toBe(iso);
+  });
+
+  it('reads date-only texts from the server as those days, and times as the server wrote them', () =>
+    expect(inZone(() => [dayText('2011-09-01'), listTime('2026-12-30 15:37:00'), TimeCom('2011-09-01').day])).toEqual([
+      '2011-09-01',
+      '12-30 03:37',
+      1,
+    ]));
 });

@@ -1,19 +1,33 @@
 // Date, condition and share-link helpers used across the app.
 
 const formatLetters = ['y', 'M', 'd', 'h', 'm', 's', 'q', 'S'] as const;
+type FormatLetter = (typeof formatLetters)[number];
 
-/** Fills the first run of each placeholder letter (y M d h m s q S) from the local date. */
-export function Format(date: Date, pattern: string): string {
-  const values: Record<(typeof formatLetters)[number], number> = {
-    y: date.getFullYear(),
-    M: date.getMonth() + 1,
-    d: date.getDate(),
-    h: date.getHours(),
-    m: date.getMinutes(),
-    s: date.getSeconds(),
-    q: Math.floor(date.getMonth() / 3) + 1,
+/** China Standard Time, UTC+8 all year: the server stores and compares its times in it. */
+const CHINA_OFFSET_MS = 8 * 3600 * 1000;
+
+/** Where a time is read: on the phone's own clock, or on China's whatever the phone's zone. */
+export type Zone = 'local' | 'china';
+
+function clockOf(date: Date, zone: Zone): Record<FormatLetter, number> {
+  // China keeps no summer time, so its clock is the UTC clock moved on by eight hours.
+  const china = zone === 'china' ? new Date(date.getTime() + CHINA_OFFSET_MS) : undefined;
+  const month = china ? china.getUTCMonth() : date.getMonth();
+  return {
+    y: china ? china.getUTCFullYear() : date.getFullYear(),
+    M: month + 1,
+    d: china ? china.getUTCDate() : date.getDate(),
+    h: china ? china.getUTCHours() : date.getHours(),
+    m: china ? china.getUTCMinutes() : date.getMinutes(),
+    s: china ? china.getUTCSeconds() : date.getSeconds(),
+    q: Math.floor(month / 3) + 1,
     S: date.getMilliseconds(),
   };
+}
+
+/** Fills the first run of each placeholder letter (y M d h m s q S) from the date, in local time by default. */
+export function Format(date: Date, pattern: string, zone: Zone = 'local'): string {
+  const values = clockOf(date, zone);
   let text = pattern;
   for (const letter of formatLetters) {
     const run = letter === 'S' ? /S/ : new RegExp(`${letter}+`);
@@ -131,9 +145,9 @@ export function dealSpeChart(text: string): string {
     .replace(/:/g, '%3A');
 }
 
-/** The query time text lists send as `querytime` (24-hour clock). */
+/** The query time text lists send as `querytime`: China time on a 24-hour clock, as the server compares it. */
 export function queryTime(now: Date = new Date()): string {
-  return Format(now, 'yyyy-MM-dd hh:mm:ss');
+  return Format(now, 'yyyy-MM-dd hh:mm:ss', 'china');
 }
 
 /** The time of a post, reply, comment or message in lists: "MM-dd hh:mm", 12-hour, no am/pm mark. */
@@ -151,8 +165,11 @@ export function dayText(value: Date | string | number | null | undefined): strin
   return date ? Format(date, 'yyyy-MM-dd') : '';
 }
 
-/** A day picked in a form, as the server wants it: the ISO text of local midnight. */
+/**
+ * A day picked in a form, as the server wants it: the ISO text of that day's midnight in China
+ * ("2015-02-28T16:00:00.000Z" for 1 March), so the server reads the very day that was picked.
+ */
 export function midnightIso(value: Date | string): string {
   const date = readDate(value) ?? new Date(NaN);
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).toISOString();
+  return new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) - CHINA_OFFSET_MS).toISOString();
 }

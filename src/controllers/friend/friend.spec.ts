@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FeedPost } from '../../services/trend';
-import { flush, testContext } from '../../testing/context';
+import { flush, inChina, testContext } from '../../testing/context';
 import { IntroCtrl } from '../main/intro';
 import { Init } from './friend';
 
@@ -9,7 +9,7 @@ function posts(count: number, from = 1): FeedPost[] {
 }
 
 async function setup(userName?: string) {
-  vi.setSystemTime(new Date(2027, 0, 1, 8, 0, 0));
+  vi.setSystemTime(inChina(2027, 0, 1, 8, 0, 0));
   const { ctx, ports } = await testContext();
   if (userName) ctx.root.userInfo = { userName };
   const friend = new Init(ctx);
@@ -49,7 +49,7 @@ describe('friend circle', () => {
     vi.advanceTimersByTime(1000);
     expect(friend.publishList).toHaveLength(20);
 
-    vi.setSystemTime(new Date(2027, 0, 1, 8, 30, 0));
+    vi.setSystemTime(inChina(2027, 0, 1, 8, 30, 0));
     friend.doRefresh(() => undefined);
     expect(ports.http.last('/friend/refresh').params).toEqual({ username: 'amy', querytime: '2027-01-01 08:00:00' });
     ports.http.succeed('/friend/refresh', posts(10, 100));
@@ -85,7 +85,7 @@ describe('friend circle', () => {
     ports.http.succeed('/friend/topic', posts(3));
     await flush();
     const done = vi.fn();
-    vi.setSystemTime(new Date(2027, 0, 1, 8, 30, 0));
+    vi.setSystemTime(inChina(2027, 0, 1, 8, 30, 0));
     friend.doRefresh(done);
     ports.http.last('/friend/refresh').reply({ success: false, msg: '出错了' });
     await flush();
@@ -100,7 +100,7 @@ describe('friend circle', () => {
     const amy = { userName: 'amy', password: 'secret-1' };
 
     async function loggedIn() {
-      vi.setSystemTime(new Date(2027, 0, 1, 8, 0, 0));
+      vi.setSystemTime(inChina(2027, 0, 1, 8, 0, 0));
       const { ctx, ports } = await testContext({ user: amy });
       // the tab shell, made first, keeps the current user in step with the stored one
       ctx.root.started = true;
@@ -130,7 +130,7 @@ describe('friend circle', () => {
     it("the next user's circle loads from page 1 with a fresh query time", async () => {
       const { ctx, ports, friend } = await loggedIn();
       ctx.prefs.removeUser();
-      vi.setSystemTime(new Date(2027, 0, 1, 9, 15, 0));
+      vi.setSystemTime(inChina(2027, 0, 1, 9, 15, 0));
       ctx.prefs.saveUser({ userName: 'bob', password: 'secret-2' });
       expect(ports.http.to('/friend/topic')).toHaveLength(2);
       expect(ports.http.last('/friend/topic').params).toEqual({

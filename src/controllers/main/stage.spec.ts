@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, testContext } from '../../testing/context';
+import { flush, inChina, testContext } from '../../testing/context';
 import { photoSection } from './photo';
 import { shareAddress } from './section/share';
 import { Init, Publish, Recommend, stageSection } from './stage';
@@ -26,7 +26,7 @@ describe('stage shows cards', () => {
 describe('stage shows list screen and publish view', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.setSystemTime(new Date(2024, 4, 1, 13, 4, 5));
+    vi.setSystemTime(inChina(2024, 4, 1, 13, 4, 5));
   });
   afterEach(() => vi.useRealTimers());
 

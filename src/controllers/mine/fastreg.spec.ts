@@ -2,7 +2,7 @@ import type { FormControl } from '@angular/forms';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StoredUser } from '../../utilities/preferences';
 import { Cities, Districts, Provinces } from '../../utilities/regions';
-import { flush, testContext } from '../../testing/context';
+import { flush, inChina, testContext } from '../../testing/context';
 import { readDate } from '../../utilities/tools';
 import { FastRegCtrl, type RegistrationField } from './fastreg';
 
@@ -135,7 +135,7 @@ describe('registration record', () => {
       genderChild1: 1,
       genderChild2: 1,
       genderChild3: 1,
-      birthday1: new Date(2022, 2, 5).toISOString(),
+      birthday1: inChina(2022, 2, 5).toISOString(),
     });
   });
 
@@ -163,41 +163,40 @@ describe('registration record', () => {
     type(c.birthday3, '2024-06-01');
     type(c.childNum, 1);
     expect(ctrl.showChild(3)).toBe(false);
-    expect(ctrl.regUser).toMatchObject({ childNum: 1, genderChild3: 2, birthday3: new Date(2024, 5, 1).toISOString() });
+    expect(ctrl.regUser).toMatchObject({ childNum: 1, genderChild3: 2, birthday3: inChina(2024, 5, 1).toISOString() });
   });
 
   // A picked day goes out as local midnight in UTC and comes back as "yyyy-MM-dd", read as that local day.
   // The 1st of a month read as UTC would fall on the month before west of UTC, and in February that
   // changes the tag age (3, not 4).
-  it.each([
-    ['Asia/Shanghai', '2022-02-28T16:00:00.000Z'],
-    ['America/Los_Angeles', '2022-03-01T08:00:00.000Z'],
-  ])('birth dates keep their day in %s', async (zone, iso) => {
-    vi.stubEnv('TZ', zone); // Node reads the zone anew when TZ changes
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2025, 1, 10, 12));
-    const { ctrl, ports, ctx } = await regPage();
-    fillValid(ctrl);
-    type(ctrl.regForm.controls.birthday1, '2022-03-01');
-    expect(ctrl.regUser.birthday1).toBe(iso);
-    const sent = new Date(iso);
-    expect([sent.getFullYear(), sent.getMonth() + 1, sent.getDate(), sent.getHours()]).toEqual([2022, 3, 1, 0]);
-    ctrl.regFormSubmit();
-    ports.http.succeed('/user/register', {
-      userName: 'mother01',
-      city: '南京市',
-      childNum: 1,
-      genderChild1: 1,
-      birthday1: '2022-03-01',
-    });
-    await flush();
-    const stored = ctx.prefs.getUser()?.birthday1;
-    expect(stored).toBe('2022-03-01');
-    const read = readDate(stored);
-    expect([read?.getFullYear(), read?.getMonth(), read?.getDate()]).toEqual([2022, 2, 1]);
-    expect(ports.push.tags[0]).toEqual(['南京市', '南京市_1_3']);
-    expect(ports.http.last('/main/loves').params).toMatchObject({ beginage: '2', endage: '3' });
-  });
+  it.each(['Asia/Shanghai', 'UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])(
+    'birth dates keep their day in %s',
+    async (zone) => {
+      const iso = '2022-02-28T16:00:00.000Z'; // midnight of the picked day in China, where the server reads it
+      vi.stubEnv('TZ', zone); // Node reads the zone anew when TZ changes
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2025, 1, 10, 12));
+      const { ctrl, ports, ctx } = await regPage();
+      fillValid(ctrl);
+      type(ctrl.regForm.controls.birthday1, '2022-03-01');
+      expect(ctrl.regUser.birthday1).toBe(iso);
+      ctrl.regFormSubmit();
+      ports.http.succeed('/user/register', {
+        userName: 'mother01',
+        city: '南京市',
+        childNum: 1,
+        genderChild1: 1,
+        birthday1: '2022-03-01',
+      });
+      await flush();
+      const stored = ctx.prefs.getUser()?.birthday1;
+      expect(stored).toBe('2022-03-01');
+      const read = readDate(stored);
+      expect([read?.getFullYear(), read?.getMonth(), read?.getDate()]).toEqual([2022, 2, 1]);
+      expect(ports.push.tags[0]).toEqual(['南京市', '南京市_1_3']);
+      expect(ports.http.last('/main/loves').params).toMatchObject({ beginage: '2', endage: '3' });
+    },
+  );
 });
 
 describe('registration', () => {

@@ -1,6 +1,6 @@
 import type { UploadResult } from '../../platform/ports';
 import { picked } from '../../testing/fakes';
-import { flush } from '../../testing/context';
+import { flush, inChina } from '../../testing/context';
 import { appConf, Cities, Districts, Provinces } from '../../utilities/config';
 import { alice, aliceRecord, minePage, openEditor } from './testing';
 
@@ -98,7 +98,7 @@ describe('the editor form', () => {
     editor.femaleChild2Click();
     mine.userFormSubmit();
     const body = ports.http.last('/user/save').body as Record<string, unknown>;
-    expect(body['birthday2']).toBe(new Date(2021, 2, 1).toISOString());
+    expect(body['birthday2']).toBe(inChina(2021, 2, 1).toISOString());
     expect(body['genderChild2']).toBe(2);
   });
 });
@@ -106,19 +106,18 @@ describe('the editor form', () => {
 describe('birth dates', () => {
   afterEach(() => vi.unstubAllEnvs());
 
-  it.each([
-    ['Asia/Shanghai', '2019-08-29T16:00:00.000Z'],
-    ['America/Los_Angeles', '2019-08-30T07:00:00.000Z'],
-  ])('in %s a "2019-08-30" from the server shows as that day and goes back as %s', async (zone, sent) => {
-    vi.stubEnv('TZ', zone);
-    const { ports, mine } = await openEditor({ birthday1: '2019-08-30', birthday3: '2020/01/05' });
-    expect(mine.editor.userForm.controls.birthday1.value).toBe('2019-08-30');
-    expect(mine.editor.userForm.controls.birthday3.value).toBe('2020-01-05');
-    mine.userFormSubmit();
-    const body = ports.http.last('/user/save').body as Record<string, unknown>;
-    expect(body['birthday1']).toBe(sent);
-    expect(new Date(String(body['birthday1'])).getDate()).toBe(30); // read back in the same zone: the same day
-  });
+  it.each(['Asia/Shanghai', 'UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])(
+    'in %s a "2019-08-30" from the server shows as that day and goes back as its midnight in China',
+    async (zone) => {
+      vi.stubEnv('TZ', zone);
+      const { ports, mine } = await openEditor({ birthday1: '2019-08-30', birthday3: '2020/01/05' });
+      expect(mine.editor.userForm.controls.birthday1.value).toBe('2019-08-30');
+      expect(mine.editor.userForm.controls.birthday3.value).toBe('2020-01-05');
+      mine.userFormSubmit();
+      const body = ports.http.last('/user/save').body as Record<string, unknown>;
+      expect([body['birthday1'], body['birthday3']]).toEqual(['2019-08-29T16:00:00.000Z', '2020-01-04T16:00:00.000Z']);
+    },
+  );
 });
 
 describe('the region sent with the profile', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../../app/context';
 import type { FeedPost } from '../../services/trend';
 import type { FakePorts } from '../../testing/fakes';
-import { flush, testContext } from '../../testing/context';
+import { flush, inChina, testContext } from '../../testing/context';
 import { sectionTypes } from '../hosting';
 import { Init } from './trend';
 
@@ -62,7 +62,7 @@ describe('activity tab lists', () => {
 
   it('asks the followed posts only while that list is empty, with a fixed query time for its pages', async () => {
     const { ports, trend } = await setup();
-    vi.setSystemTime(new Date(2027, 0, 1, 9, 0, 0));
+    vi.setSystemTime(inChina(2027, 0, 1, 9, 0, 0));
     trend.selectType(3);
     expect(ports.http.last('/main/trend').params).toMatchObject({ selecttype: '3', querytime: '2027-01-01 09:00:00' });
     ports.http.succeed('/main/trend', { attentionList: posts(10, 1, { username: 'bob' }) });
@@ -71,7 +71,7 @@ describe('activity tab lists', () => {
     trend.selectType(3);
     expect(ports.http.to('/main/trend')).toHaveLength(1);
 
-    vi.setSystemTime(new Date(2027, 0, 1, 9, 5, 0));
+    vi.setSystemTime(inChina(2027, 0, 1, 9, 5, 0));
     const refreshed = vi.fn();
     trend.doRefresh(refreshed);
     expect(ports.http.last('/main/trendrefresh').params).toEqual({ username: 'amy', querytime: '2027-01-01 09:00:00' });
@@ -95,12 +95,12 @@ describe('activity tab lists', () => {
 
   it('an entry while the followed posts show reloads them from page 1 with a new query time', async () => {
     const { ports, trend } = await setup();
-    vi.setSystemTime(new Date(2027, 0, 1, 9, 0, 0));
+    vi.setSystemTime(inChina(2027, 0, 1, 9, 0, 0));
     trend.selectType(3);
     ports.http.succeed('/main/trend', { attentionList: posts(10) });
     await flush();
     trend.nextAttention(() => undefined);
-    vi.setSystemTime(new Date(2027, 0, 1, 10, 0, 0));
+    vi.setSystemTime(inChina(2027, 0, 1, 10, 0, 0));
     trend.entered();
     expect(ports.http.last('/main/trend').params).toEqual({
       username: 'amy',

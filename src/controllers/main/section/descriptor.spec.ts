@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, testContext } from '../../../testing/context';
+import { flush, inChina, testContext } from '../../../testing/context';
 import type { FakeHttp } from '../../../testing/fakes';
 import type { HostedView } from '../../hosting';
 import { text } from './cards';
@@ -41,7 +41,7 @@ async function sharingList(): Promise<{ ctrl: SectionListCtrl; http: FakeHttp }>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 4, 1, 13, 4, 5));
+  vi.setSystemTime(inChina(2024, 4, 1, 13, 4, 5));
 });
 afterEach(() => vi.useRealTimers());
 

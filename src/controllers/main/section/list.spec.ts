@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SectionType, SectionViewHost } from '../../hosting';
-import { flush, testContext } from '../../../testing/context';
+import { flush, inChina, testContext } from '../../../testing/context';
 import type { FakeHttp, FakePorts } from '../../../testing/fakes';
 import { Init } from '../outside';
 import type { PlaceholderReplyView } from './placeholders';
@@ -39,7 +39,7 @@ const posts = (count: number, from = 1, username = 'bob') =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, username, pictures: `,p${from + i}`, praisenum: 0 }));
 const ok = (data: unknown) => ({ success: true, msg: '', data });
 const ids = (list: { id?: unknown }[]) => list.map((entry) => entry.id);
-const CREATED = new Date(2024, 4, 1, 13, 4, 5);
+const CREATED = inChina(2024, 4, 1, 13, 4, 5);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -69,7 +69,7 @@ describe('startApp', () => {
     [3, '/outside/recommendlist', { pageNum: '1', lastmax: '1', city: '南京市' }, 'recommend'],
   ] as const)('tab %s loads its empty list first, then records %s', async (index, path, params, pagedesc) => {
     const { ctrl, http, scrolls } = await setup();
-    vi.setSystemTime(new Date(2024, 4, 2));
+    vi.setSystemTime(inChina(2024, 4, 2));
     ctrl.startApp(index);
     expect(http.paths()).toEqual([path, '/log/save']);
     expect(http.requests[0].params).toEqual(params);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecommendRecord } from '../../../services/section';
-import { flush, testContext } from '../../../testing/context';
+import { flush, inChina, testContext } from '../../../testing/context';
 import type { FakeHttp, FakePorts } from '../../../testing/fakes';
 import type { DetailViewHost } from '../../hosting';
 import { Recommend } from '../outside';
@@ -59,7 +59,7 @@ async function opened(s: Setup, shown: RecommendRecord, page = comments(3)): Pro
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 4, 1, 13, 4, 5));
+  vi.setSystemTime(inChina(2024, 4, 1, 13, 4, 5));
 });
 afterEach(() => vi.useRealTimers());
 
@@ -185,7 +185,7 @@ describe('comments', () => {
       fid: 5,
     });
     expect(shown.replynum).toBe(4);
-    vi.setSystemTime(new Date(2024, 4, 1, 16, 0, 0));
+    vi.setSystemTime(inChina(2024, 4, 1, 16, 0, 0));
     s.http.succeed('/outside/recommendreply');
     await flush();
     expect([shown.replynum, s.view.replyList]).toEqual([5, []]);

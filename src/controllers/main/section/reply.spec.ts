@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, testContext } from '../../../testing/context';
+import { flush, inChina, testContext } from '../../../testing/context';
 import type { FakeHttp, FakePorts } from '../../../testing/fakes';
 import type { ReplyViewHost } from '../../hosting';
 import { Reply } from '../outside';
@@ -38,7 +38,7 @@ async function setup(): Promise<Setup> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 4, 1, 13, 4, 5));
+  vi.setSystemTime(inChina(2024, 4, 1, 13, 4, 5));
 });
 afterEach(() => vi.useRealTimers());
 
@@ -98,7 +98,7 @@ describe('reply view opening and paging', () => {
     view.receive('OutsideReply', post(7));
     http.succeed('/outside/queryreply', replies(10));
     await flush();
-    vi.setSystemTime(new Date(2024, 4, 1, 14, 0, 0));
+    vi.setSystemTime(inChina(2024, 4, 1, 14, 0, 0));
     let done = 0;
     view.nextReply(() => done++);
     expect(http.last('/outside/queryreply').params).toEqual({
@@ -149,7 +149,7 @@ describe('adding a reply', () => {
     http.succeed('/outside/queryreply', replies(10));
     await flush();
     view.reply.content = '我也去';
-    vi.setSystemTime(new Date(2024, 4, 1, 15, 0, 0));
+    vi.setSystemTime(inChina(2024, 4, 1, 15, 0, 0));
     view.add();
     expect(http.last('/outside/reply').body).toEqual({ content: '我也去', username: 'amy', fid: 7 });
     expect(host.emitted).toEqual([]);

@@ -214,11 +214,16 @@ test.describe('publishing an outing', () => {
       const toast = page.locator(broken.toast);
       for (const text of broken.texts) await expect(toast).toContainText(text);
       await expect.poll(() => answered).toBe(3);
-      await page.waitForTimeout(300); // let the app handle the last reply
-      // the overlay "加载中..." waits out its time: nothing was saved
-      await expect(page.locator('ion-loading', { hasText: '加载中...' })).toBeVisible();
+      // every upload has answered: the overlay "加载中..." goes at once, and nothing was saved
+      await expect(page.locator('ion-loading', { hasText: '加载中...' })).toHaveCount(0, { timeout: 3000 });
       expect(saves).toEqual([]);
       expect(postsOf(userName)).toEqual([]);
+
+      // so the parent can try again: this time every picture is stored and the post lists all three
+      await form.getByRole('button', { name: '保存' }).click();
+      await expect.poll(() => postsOf(userName).length).toBe(1);
+      expect(postsOf(userName)[0].pictures.split(',').slice(1)).toHaveLength(3);
+      expect(uploads).toBe(6);
     });
   }
 });

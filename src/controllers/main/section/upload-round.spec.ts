@@ -111,8 +111,33 @@ describe('UploadRound', () => {
     }
 
     expect(saves.map((s) => s.pictures)).toEqual(pictures === null ? [] : [pictures]);
-    expect(overlay.hides).toBe(pictures === null ? 0 : 1); // a failed round leaves the overlay to close itself
+    expect(overlay.hides).toBe(1); // every upload answered: the overlay goes, stored or not
     expect(toast.toasts).toEqual(toasts);
+  });
+
+  it('keeps the overlay, for its 30 s at most, while an upload has not answered', async () => {
+    const { transfer, overlay, saves, submit } = setup();
+    submit(photos('a.jpg', 'b.jpg', 'c.jpg'));
+    transfer.uploads[0].succeed(refused('只能上传图片'));
+    transfer.uploads[2].succeed(stored('u/c.jpg'));
+    await flush();
+    expect([overlay.hides, saves.length]).toEqual([0, 0]);
+    transfer.uploads[1].fail('timeout');
+    await flush();
+    expect([overlay.hides, saves.length]).toEqual([1, 0]);
+  });
+
+  it('closes the overlay of a new round only on answers of that round', async () => {
+    const { transfer, overlay, submit } = setup();
+    submit(photos('a.jpg'));
+    submit(photos('a.jpg', 'b.jpg')); // the first overlay ran out with a still travelling
+    transfer.uploads[0].succeed(refused('只能上传图片'));
+    transfer.uploads[1].succeed(refused('只能上传图片'));
+    await flush();
+    expect(overlay.hides).toBe(0);
+    transfer.uploads[2].fail('timeout');
+    await flush();
+    expect(overlay.hides).toBe(1);
   });
 
   it('saves at once without the overlay when no picture is new', () => {

@@ -102,6 +102,12 @@ export class UploadRound {
       return;
     }
     this.ports.overlay.show({ text: '加载中...', backdrop: false, duration: UPLOAD_OVERLAY_MS });
+    // Once every upload has answered and one was not stored, the round cannot save: the overlay goes,
+    // so that the user can try again; it waits out its time only for uploads that never answer.
+    let answered = 0;
+    const answer = () => {
+      if (++answered === fresh.length && this.uploadFileTag < this.rightTag) this.ports.overlay.hide();
+    };
     for (const photo of fresh) {
       this.ports.transfer
         .upload(this.uploadUrl, photo, { fieldName: 'file', fileName: fileNameOf(photo.path), mimeType: 'image/jpeg' })
@@ -122,9 +128,12 @@ export class UploadRound {
                 this.save(generation, addresses, save);
               }
             }
+            answer();
           },
           (error: unknown) => {
-            if (generation === this.generation) this.ports.toast.show('warning', '错误', errorText(error));
+            if (generation !== this.generation) return;
+            this.ports.toast.show('warning', '错误', errorText(error));
+            answer();
           },
         );
     }

@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { query } from './server-db';
 import { freshAccount, register, type TestAccount as Account } from './register';
+import { headlineShown } from './headlines';
 
 /** A fresh user in a browser of their own, registered (with a session); `enter` logs them in on the home tab. */
 async function newUser(browser: Browser, nickname: string): Promise<{ page: Page; account: Account }> {
@@ -212,15 +213,7 @@ test('the home page opens its own outings detail view from a headline and from a
   expect(index).toBeGreaterThanOrEqual(0);
   const carousel = page.locator('tw-main swiper-container.tw-headlines');
   await expect(carousel.locator('swiper-slide')).toHaveCount(headlines.length);
-  await carousel.evaluate((el, i) => {
-    const swiper = (
-      el as unknown as { swiper: { autoplay: { stop(): void }; slideToLoop(i: number, speed: number): void } }
-    ).swiper;
-    swiper.autoplay.stop();
-    swiper.slideToLoop(i, 0);
-  }, index);
-  const slide = carousel.locator(`swiper-slide img[src$="${headlines[index].picture}"]`);
-  await expect(slide).toBeInViewport({ ratio: 0.9 });
+  const slide = await headlineShown(carousel, index, headlines[index].picture);
   const pointed = page.waitForResponse((r) => r.url().includes('/main/headline?'));
   await slide.click();
   const { recommend } = ((await (await pointed).json()) as { data: { recommend: { id: number; title: string } } }).data;

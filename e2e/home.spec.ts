@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { query } from './server-db';
+import { headlineShown } from './headlines';
 
 // The home tab of a freshly registered user of 南京市 with one daughter, logged in through the login page.
 
@@ -244,15 +245,7 @@ test.describe('home tab', () => {
 
     const carousel = home(page).locator('swiper-container.tw-headlines');
     await expect(carousel.locator('swiper-slide')).toHaveCount(headlines.length);
-    await carousel.evaluate((el, i) => {
-      const swiper = (
-        el as unknown as { swiper: { autoplay: { stop(): void }; slideToLoop(i: number, speed: number): void } }
-      ).swiper;
-      swiper.autoplay.stop();
-      swiper.slideToLoop(i, 0);
-    }, index);
-    const slide = carousel.locator(`swiper-slide img[src$="${headline.picture}"]`);
-    await expect(slide).toBeInViewport({ ratio: 0.9 });
+    const slide = await headlineShown(carousel, index, headline.picture);
     await slide.click();
 
     const detail = page.locator('ion-modal.tw-detail-train tw-detail-view');

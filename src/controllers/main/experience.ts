@@ -27,6 +27,7 @@ export const experienceSection = sharingSection({
   detail: {
     title: '育儿话题',
     commentMax: 100,
+    headPicture: 'when-set',
     rows: [
       { icon: 'home-outline', value: (record) => `知识来源于${text(record.site)}` },
       { icon: 'person-outline', value: (record) => ageText(record.beginage, record.endage) },

@@ -1,8 +1,7 @@
 import type { AppContext } from '../../app/context';
 import type { DetailViewHost, SectionViewHost } from '../hosting';
-import { ageText, text } from './section/cards';
-import type { ListedPost } from './section/cards';
-import { commaList, SharingListCtrl, sharingSection } from './section/sharing';
+import { ageText, commaList, text, type ListedPost } from './section/cards';
+import { SharingListCtrl, sharingSection } from './section/sharing';
 import { RecommendCtrl } from './section/recommend';
 import { foodPublish } from './section/publish-forms';
 
@@ -26,6 +25,7 @@ export const foodSection = sharingSection({
   detail: {
     title: '美食详情',
     commentMax: 100,
+    headPicture: 'always',
     rows: [
       { icon: 'person-outline', value: (record) => ageText(record.beginage, record.endage) },
       { icon: 'restaurant-outline', value: (record) => text(record['material']) },

@@ -41,6 +41,7 @@ export const outsideSection: SectionDescriptor = {
   detail: {
     title: '活动详情',
     commentMax: 1000,
+    headPicture: 'when-set',
     savedComment: 'emptied',
     rows: [
       { icon: 'home-outline', value: (record) => text(record.site) },

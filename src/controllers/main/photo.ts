@@ -34,7 +34,7 @@ export const photoSection: SectionDescriptor = {
     opensFrom: 'card',
   },
   betterOpensViewer: true,
-  detail: { title: '摄影机构', commentMax: 100, savedComment: 'kept with its id' },
+  detail: { title: '摄影机构', commentMax: 100, headPicture: 'when-set', savedComment: 'kept with its id' },
   share: {
     keys: [
       'title',

@@ -1,8 +1,7 @@
 import type { AppContext } from '../../app/context';
 import type { DetailViewHost, SectionViewHost } from '../hosting';
-import { ageText, text } from './section/cards';
-import type { ListedPost } from './section/cards';
-import { commaList, SharingListCtrl, sharingSection } from './section/sharing';
+import { ageText, commaList, text, type ListedPost } from './section/cards';
+import { SharingListCtrl, sharingSection } from './section/sharing';
 import { dayText } from '../../utilities/tools';
 import { RecommendCtrl } from './section/recommend';
 import { shoppingPublish } from './section/publish-forms';
@@ -27,6 +26,7 @@ export const shoppingSection = sharingSection({
   detail: {
     title: '商品详情',
     commentMax: 100,
+    headPicture: 'unless-slides',
     rows: [
       { icon: 'home-outline', value: (record) => text(record.site) },
       {
@@ -38,7 +38,6 @@ export const shoppingSection = sharingSection({
       { icon: 'cash-outline', value: (record) => `${text(record.price)}元(${text(record['shop'])})` },
     ],
     introduction: '商品介绍',
-    picturesInstead: true,
   },
   shareKeys: ['pictures', 'headpicture', 'site', 'begindate', 'enddate', 'beginage', 'endage', 'price', 'content'],
   shareEscaped: ['content'],

@@ -39,6 +39,7 @@ export const stageSection: SectionDescriptor = {
   detail: {
     title: '演出详情',
     commentMax: 100,
+    headPicture: 'always',
     rows: [
       { icon: 'home-outline', value: (record) => text(record.site) },
       { icon: 'time-outline', value: (record) => text(record.notetime) },

@@ -33,7 +33,7 @@ export const trainSection: SectionDescriptor = {
   },
   betterOpensViewer: true,
   // the page draws its own rows; the machinery reads the comment limit and the share values
-  detail: { title: '', commentMax: 100 },
+  detail: { title: '', commentMax: 100, headPicture: 'always' },
   share: {
     keys: ['site', 'headpicture', 'address', 'beginage', 'endage', 'telephone', 'teachertype', 'feature', 'content'],
     escaped: ['feature', 'content'],

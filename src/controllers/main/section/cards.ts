@@ -78,3 +78,8 @@ export function monthDay(value: string | undefined): string {
 export function ageText(beginage: unknown, endage: unknown): string {
   return `适合${text(beginage)}至${Number(endage) === 0 ? '以上儿童' : `${text(endage)}岁儿童`}`;
 }
+
+/** A recommendation's picture list: addresses joined by "," with no comma in front; none when empty. */
+export function commaList(value: unknown): string[] {
+  return typeof value === 'string' && value !== '' ? value.split(',') : [];
+}

@@ -96,9 +96,20 @@ export interface ShareSpec {
   pageName?: string;
 }
 
+/** The icons a detail row may carry in place of a label; the detail page registers each of them. */
+export type DetailIcon =
+  | 'home-outline'
+  | 'time-outline'
+  | 'location-outline'
+  | 'person-outline'
+  | 'people-outline'
+  | 'cash-outline'
+  | 'alert-circle-outline'
+  | 'restaurant-outline';
+
 /** A row of a detail view: an icon in place of a label, and the record's text. */
 export interface DetailRow {
-  icon: string;
+  icon: DetailIcon;
   value(record: RecommendRecord): string;
   /** Left out while its text is empty (group shopping's offer row without a first day). */
   optional?: boolean;
@@ -110,6 +121,11 @@ export interface DetailSpec {
   /** Longest comment the pop-up takes. */
   commentMax: number;
   /**
+   * When the head picture's row stands at the top: always (empty without a picture), only with a
+   * picture, or while the record has no pictures to show as slides in its place.
+   */
+  headPicture: 'always' | 'when-set' | 'unless-slides';
+  /**
    * What the comment pop-up holds after a stored comment: its text for the next pop-up (at the
    * start), nothing, or the text with the stored comment's id.
    */
@@ -117,8 +133,6 @@ export interface DetailSpec {
   /** The rows under the title, and the divider above the HTML description. */
   rows?: readonly DetailRow[];
   introduction?: string;
-  /** A record with `pictures` shows them as slides (the page's "twTop" part) in place of its head picture. */
-  picturesInstead?: boolean;
   [field: string]: unknown;
 }
 

@@ -10,6 +10,7 @@ import { PhotoCtrl } from '../photo';
 import { ShoppingCtrl } from '../shopping';
 import { StageCtrl } from '../stage';
 import { TrainCtrl } from '../train';
+import type { RecommendRecord } from '../../../services/section';
 import { RecommendCtrl } from './recommend';
 
 type Make = (ctx: AppContext, host: DetailViewHost) => RecommendCtrl;
@@ -112,4 +113,28 @@ describe('detail views of every section', () => {
       expect(ports.http.last('/log/save').body).toMatchObject({ pagename, actiontype: 3 });
     },
   );
+});
+
+describe('the head picture row of every detail view', () => {
+  it.each([
+    // section, with a head picture, without one, with pictures for slides and no head picture
+    ['outside', true, false, false],
+    ['stage', true, true, true],
+    ['train', true, true, true],
+    ['photo', true, false, false],
+    ['book', true, true, true],
+    ['experience', true, false, false],
+    ['food', true, true, true],
+    ['shopping', true, true, false],
+  ])('%s: the row stands with a picture %s, without %s, with slides %s', async (type, withPicture, without, slides) => {
+    const { ctx } = await testContext();
+    const make = members.find((member) => member.type === type)!.make;
+    const view = make(ctx, { closeRecommendModal: () => undefined, emit: () => undefined });
+    const shown = (record: RecommendRecord) => ((view.recommend = record), view.pictureRow);
+    expect([
+      shown({ headpicture: '/upload/h.jpg' }),
+      shown({ headpicture: '' }),
+      shown({ pictures: '/upload/a.jpg,/upload/b.jpg' }),
+    ]).toEqual([withPicture, without, slides]);
+  });
 });

@@ -1,7 +1,7 @@
 import type { AppContext } from '../../../app/context';
 import type { CommentRecord, RecommendRecord } from '../../../services/section';
 import type { DetailViewHost } from '../../hosting';
-import { ageText, text } from './cards';
+import { ageText, commaList, text } from './cards';
 import { detailDialogTitle, type DetailSpec, type SectionDescriptor } from './descriptor';
 import { ThreadView, validText } from './reply';
 import { ShareSheet } from './share';
@@ -41,9 +41,16 @@ export class RecommendCtrl extends ThreadView<CommentRecord> {
     private readonly host: DetailViewHost,
   ) {
     super(ctx, section);
-    this.detail = section.detail ?? { title: section.title, commentMax: 100 };
+    this.detail = section.detail ?? { title: section.title, commentMax: 100, headPicture: 'when-set' };
     this.dialogTitle = detailDialogTitle(section);
     this.share = section.share && new ShareSheet(ctx, section, section.share);
+  }
+
+  /** Whether the head picture's row stands above the title, by the section's rule. */
+  get pictureRow(): boolean {
+    const rule = this.detail.headPicture;
+    if (rule === 'when-set') return !!this.recommend.headpicture;
+    return rule === 'always' || commaList(this.recommend['pictures']).length === 0;
   }
 
   get ageText(): string {

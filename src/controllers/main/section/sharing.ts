@@ -91,8 +91,3 @@ export class SharingListCtrl extends SectionListCtrl {
     return this.recommendView as RecommendCtrl;
   }
 }
-
-/** A recommendation's picture list: addresses joined by "," with no comma in front; none when empty. */
-export function commaList(value: unknown): string[] {
-  return typeof value === 'string' && value !== '' ? value.split(',') : [];
-}

@@ -27,7 +27,8 @@ import { SlideBoxComponent } from './slides';
       } @else if (shopping(c); as s) {
         <ng-container ngProjectAs="[twTop]">
           @for (pictures of [s.shoppicture]; track pictures) {
-            @if (pictures.length > 0) {
+            <!-- the slides stand where the head picture's row does not: a record with pictures -->
+            @if (!s.pictureRow) {
               <tw-slide-box class="tw-wide tw-pictures" [pictures]="pictures" [turning]="true" />
             }
           }

@@ -122,9 +122,9 @@ test.describe('home tab', () => {
   test('shows the tiles in two rows, the headline carousel and the guesses', async ({ page, request }) => {
     await openHome(page, request);
     await expect(home(page).locator('ion-header ion-title')).toHaveText('Tumblewick');
-    // The fourteen views exist as hidden modals; none of their screens is rendered yet.
-    await expect(page.locator('ion-modal[class*="tw-section-"]')).toHaveCount(8);
-    await expect(page.locator('ion-modal[class*="tw-detail-"]')).toHaveCount(6);
+    // The fourteen views' controllers exist, but no modal of theirs is made before it first opens.
+    await expect(page.locator('ion-modal[class*="tw-section-"]')).toHaveCount(0);
+    await expect(page.locator('ion-modal[class*="tw-detail-"]')).toHaveCount(0);
     await expect(page.locator('tw-section-view, tw-detail-view')).toHaveCount(0);
 
     const tiles = ['亲子游乐', '舞台演出', '培训课程', '亲子阅读', '私房美食', '育儿心经'];
@@ -209,8 +209,7 @@ test.describe('home tab', () => {
   }) => {
     const userName = await openHome(page, request);
     const modal = 'ion-modal.tw-section-outside';
-    await expect(page.locator(modal)).toHaveCount(1);
-    expect(await page.locator(`${modal} tw-section-view`).count()).toBe(0); // not rendered before it is shown
+    expect(await page.locator(modal).count()).toBe(0); // not made before it is shown
 
     // Sampling starts before the tap: the first show also renders the view, which may eat the first frames.
     const sampled = sampleSlide(page, modal);
@@ -228,6 +227,27 @@ test.describe('home tab', () => {
     await backControl(view).click();
     await expect(page.locator(modal)).toBeHidden();
     expect(await page.locator(`${modal} tw-section-view`).count()).toBe(1); // kept for the next time
+  });
+
+  test('each tile opened for the first time shows its section with its recommendations', async ({ page, request }) => {
+    await openHome(page, request);
+    const tiles: [string, string][] = [
+      ['亲子游乐', 'outside'],
+      ['舞台演出', 'stage'],
+      ['培训课程', 'train'],
+      ['亲子阅读', 'book'],
+      ['私房美食', 'food'],
+      ['育儿心经', 'experience'],
+    ];
+    for (const [title, type] of tiles) {
+      const modal = page.locator(`ion-modal.tw-section-${type}`);
+      await expect(modal).toHaveCount(0); // never opened yet
+      await home(page).locator('.tw-tiles ion-col', { hasText: title }).click();
+      await expect(modal.locator('ion-header ion-title').first()).toHaveText(title);
+      await expect(modal.locator('tw-recommend-card').first()).toBeVisible();
+      await backControl(modal).click();
+      await expect(modal).toBeHidden();
+    }
   });
 
   test('a training courses headline opens the home page detail view with its site', async ({ page, request }) => {

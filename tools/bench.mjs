@@ -3,19 +3,28 @@
 // intro screen is interactive in Chromium with the CPU throttled four times (median of five cold loads).
 // For outings, under the same throttle: from the tile tap until ten recommendation cards show, and from
 // the scroll until page 2 is appended (less its fixed 1000 ms); and the DOM nodes with 100 city-circle posts.
-// It measures only; it fails nothing.
+// The everyday start, a stored user opening the app onto the home page (cache off, same throttle): the time
+// until the carousel shows its first picture and "猜你喜欢" lists entries, the JS and CSS fetched until then,
+// the longest task before it and the DOM nodes at that moment; then, from the home page, the first open of
+// the "动态" and "朋友圈" tabs until their first card and of the outings tile until its first card.
+// BENCH_AGAINST=<folder of another checkout with node_modules> builds that checkout too and runs the
+// stored-user figures of both builds interleaved, printing this build's figures as ratios of that one's.
+// BENCH_ONLY=stored measures only the stored-user figures. It measures only; it fails nothing.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
 
 const RUNS = 5;
 const THROTTLE = 4;
 const PORT = Number(process.env.BENCH_PORT || 8197);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const APP_DIR = 'dist/app/browser';
+const AGAINST = process.env.BENCH_AGAINST ? resolve(process.env.BENCH_AGAINST) : undefined;
+const AGAINST_ORIGIN = `http://127.0.0.1:${PORT + 1}`;
 
 function browserPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -26,10 +35,10 @@ function browserPath() {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-async function waitForServer() {
+async function waitForServer(origin = ORIGIN) {
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(`${ORIGIN}/`)).ok) return;
+      if ((await fetch(`${origin}/`)).ok) return;
     } catch {
       // not up yet
     }
@@ -72,8 +81,8 @@ const OUTINGS_RUNS = 3;
 const PAGE_DELAY_MS = 1000;
 const BENCH_PASSWORD = 'bench12345';
 
-async function api(path, body, cookie) {
-  const reply = await fetch(`${ORIGIN}/quillory${path}`, {
+async function api(path, body, cookie, origin = ORIGIN) {
+  const reply = await fetch(`${origin}/quillory${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) },
     body: JSON.stringify(body),
@@ -172,15 +181,20 @@ async function scrollUntil(page, cdp, selector, count) {
   return ms;
 }
 
-async function logIn(browser, user) {
-  // the query times the app sends are local times, which the server reads as China time
-  const context = await browser.newContext({
+/** A phone-sized context; the query times the app sends are local times, which the server reads as China time. */
+function phoneContext(browser, origin = ORIGIN) {
+  return browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    baseURL: origin,
   });
+}
+
+async function logIn(browser, user) {
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(`${ORIGIN}/tab/login`);
   const input = (label) =>
@@ -235,54 +249,229 @@ async function outingsDom(browser, user) {
   return { posts, nodes };
 }
 
-function gzipBytes(paths) {
-  return paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(APP_DIR, path)), { level: 9 }).length, 0);
+function gzipBytes(paths, appDir = APP_DIR) {
+  return paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(appDir, path)), { level: 9 }).length, 0);
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-execFileSync('node_modules/.bin/ng', ['build', '--configuration', 'production'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-const dataDir = mkdtempSync(join(tmpdir(), 'tw-bench-'));
-const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
-  stdio: 'ignore',
-  env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG: 'off' },
-});
+const HOME_RUNS = Number(process.env.BENCH_HOME_RUNS || 9);
+const TAB_RUNS = 3;
+const DEMO_USER = 'xiaoyu01';
+const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'tumble2027';
+const { storeUser } = await tsImport('../e2e/stored-user.ts', import.meta.url);
+
+/** The demo parent with own posts, friends and guesses, as the login page would store her. */
+async function storedUser(origin) {
+  const { envelope, cookie } = await api(
+    '/user/login',
+    { userName: DEMO_USER, password: DEMO_PASSWORD },
+    undefined,
+    origin,
+  );
+  const { phoneNum, email, ...user } = envelope.data;
+  void phoneNum;
+  void email;
+  return { record: { ...user, password: DEMO_PASSWORD }, cookie };
+}
+
+/** A fresh phone context with the stored user and the session cookie kept from before. */
+async function storedUserPage(browser, origin, user) {
+  const context = await phoneContext(browser, origin);
+  const page = await context.newPage();
+  // tsx keeps function names with a helper the page does not have
+  await page.addInitScript(() => (window.__name = (target) => target));
+  const at = user.cookie.indexOf('=');
+  await context.addCookies([{ name: user.cookie.slice(0, at), value: user.cookie.slice(at + 1), url: origin }]);
+  await storeUser(page, user.record);
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+/** The home page is there: the carousel shows its first picture and the guesses list has entries. */
+function homeShown() {
+  const swiper = document.querySelector('tw-main swiper-container')?.swiper;
+  const picture = swiper?.initialized && swiper.slides[swiper.activeIndex]?.querySelector('img');
+  const shown =
+    picture && picture.complete && picture.naturalWidth > 0 && document.querySelector('tw-main .tw-loves ion-item');
+  return shown ? performance.now() : false;
+}
+
+/** Long tasks of the page, kept from its first script on. */
+function watchLongTasks() {
+  window.twLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.twLongTasks.push({ start: entry.startTime, ms: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** One cold start of a stored user: cache off, CPU throttled, until the home page is there. */
+async function homeStart(browser, origin, user) {
+  const { context, page, cdp } = await storedUserPage(browser, origin, user);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.addInitScript(watchLongTasks);
+  const files = new Set();
+  let shown = false;
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (!shown && /\.(js|css)$/.test(path)) files.add(path);
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(homeShown, undefined, { polling: 'raf', timeout: 60_000 });
+  shown = true;
+  const ms = await handle.jsonValue();
+  const tasks = await page.evaluate((until) => window.twLongTasks.filter((task) => task.start < until), ms);
+  const nodes = await page.evaluate(domNodes);
+  await context.close();
+  return {
+    ms: Math.round(ms),
+    files: [...files],
+    longestTaskMs: Math.round(Math.max(0, ...tasks.map((task) => task.ms))),
+    tasksOver200: tasks.filter((task) => task.ms > 200).length,
+    nodes,
+  };
+}
+
+/** Ms from a tap until the selector shows, under the throttle. */
+async function tapUntil(page, tap, selector) {
+  const t0 = performance.now();
+  await tap.click();
+  await page.locator(selector).first().waitFor({ timeout: 60_000 });
+  return Math.round(performance.now() - t0);
+}
+
+/** From the settled home page, under the throttle: the first open of each feed tab and of outings. */
+async function firstOpens(browser, origin, user) {
+  const { context, page, cdp } = await storedUserPage(browser, origin, user);
+  await page.goto('/');
+  await page.waitForFunction(homeShown, undefined, { polling: 'raf', timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const tab = (name) => page.locator(`ion-tab-button[tab="${name}"]`);
+  const trend = await tapUntil(page, tab('trend'), 'tw-trend tw-feed-card');
+  const friend = await tapUntil(page, tab('friend'), 'tw-friend tw-feed-card');
+  await tab('main').click();
+  await page.locator('tw-main').waitFor();
+  const tile = page.locator('.tw-tiles ion-col', { hasText: '亲子游乐' });
+  const outings = await tapUntil(page, tile, 'tw-outside tw-recommend-card');
+  await context.close();
+  return { trend, friend, outings };
+}
+
+/** The stored-user figures of one build, from its runs. */
+function startFigures(starts, opens, appDir) {
+  const files = starts[0].files;
+  const bytes = gzipBytes(files, appDir);
+  return {
+    timeToHomeMedianMs: median(starts.map((r) => r.ms)),
+    runsMs: starts.map((r) => r.ms),
+    beforeHome: { files: files.length, gzipBytes: bytes, kB: Math.round(bytes / 10.24) / 100 },
+    longestTaskMs: Math.max(...starts.map((r) => r.longestTaskMs)),
+    tasksOver200MedianCount: median(starts.map((r) => r.tasksOver200)),
+    domNodesAtHome: median(starts.map((r) => r.nodes)),
+    firstOpenToFirstCardMedianMs: {
+      trend: median(opens.map((r) => r.trend)),
+      friend: median(opens.map((r) => r.friend)),
+      outings: median(opens.map((r) => r.outings)),
+    },
+    cpuThrottling: THROTTLE,
+  };
+}
+
+/** Both builds' stored-user runs, alternating which goes first. */
+async function interleaved(browser, builds, runs, measure) {
+  const results = builds.map(() => []);
+  for (let i = 0; i < runs; i++) {
+    const order = i % 2 ? [...builds.keys()].reverse() : [...builds.keys()];
+    for (const b of order) results[b].push(await measure(browser, builds[b].origin, builds[b].user));
+  }
+  return results;
+}
+
+const ratio = (a, b) => Math.round((a / b) * 100) / 100;
+
+function build(cwd) {
+  execFileSync('node_modules/.bin/ng', ['build', '--configuration', 'production'], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+function serve(port, appDir, dataDir) {
+  return spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
+    stdio: 'ignore',
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_DIR: appDir, LOG: 'off' },
+  });
+}
+
+build('.');
+if (AGAINST) build(AGAINST);
+const againstAppDir = AGAINST && join(AGAINST, APP_DIR);
+const dataDirs = [mkdtempSync(join(tmpdir(), 'tw-bench-'))];
+const servers = [serve(PORT, resolve(APP_DIR), dataDirs[0])];
+if (AGAINST) {
+  dataDirs.push(mkdtempSync(join(tmpdir(), 'tw-bench-')));
+  servers.push(serve(PORT + 1, againstAppDir, dataDirs[1]));
+}
 try {
   await waitForServer();
+  if (AGAINST) await waitForServer(AGAINST_ORIGIN);
   const browser = await chromium.launch({ executablePath: browserPath(), args: ['--disable-gpu', '--no-first-run'] });
+  // BENCH_ONLY=stored skips the first start and the outings figures
+  const all = process.env.BENCH_ONLY !== 'stored';
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser));
-  const user = await outingsUser();
+  for (let i = 0; all && i < RUNS; i++) runs.push(await coldLoad(browser));
+  const user = all && (await outingsUser());
   const outings = [];
-  for (let i = 0; i < OUTINGS_RUNS; i++) outings.push(await outingsRun(browser, user));
-  const outingsList = await outingsDom(browser, user);
+  for (let i = 0; all && i < OUTINGS_RUNS; i++) outings.push(await outingsRun(browser, user));
+  const outingsList = all && (await outingsDom(browser, user));
+  const builds = [{ origin: ORIGIN, user: await storedUser(ORIGIN), appDir: APP_DIR }];
+  if (AGAINST) builds.push({ origin: AGAINST_ORIGIN, user: await storedUser(AGAINST_ORIGIN), appDir: againstAppDir });
+  const starts = await interleaved(browser, builds, HOME_RUNS, homeStart);
+  const opens = await interleaved(browser, builds, TAB_RUNS, firstOpens);
   await browser.close();
-  const files = runs[0].files;
+  const stored = builds.map((b, i) => startFigures(starts[i], opens[i], b.appDir));
+  const files = runs[0]?.files ?? [];
   const bytes = gzipBytes(files);
-  console.log(
-    JSON.stringify(
-      {
-        firstLoad: { gzipBytes: bytes, kB: Math.round(bytes / 10.24) / 100, files: files.length, targetKB: 220 },
-        introInteractive: {
-          medianMs: median(runs.map((r) => r.ms)),
-          runsMs: runs.map((r) => r.ms),
-          cpuThrottling: THROTTLE,
-        },
-        outings: {
-          tileToTenCardsMedianMs: median(outings.map((r) => r.tileToTen)),
-          scrollToPage2MedianMs: median(outings.map((r) => r.toPage2)),
-          runsMs: outings,
-          cpuThrottling: THROTTLE,
-          cityCircle: { posts: outingsList.posts, domNodes: outingsList.nodes },
-        },
+  const report = {
+    firstLoad: all && { gzipBytes: bytes, kB: Math.round(bytes / 10.24) / 100, files: files.length, targetKB: 220 },
+    introInteractive: all && {
+      medianMs: median(runs.map((r) => r.ms)),
+      runsMs: runs.map((r) => r.ms),
+      cpuThrottling: THROTTLE,
+    },
+    outings: all && {
+      tileToTenCardsMedianMs: median(outings.map((r) => r.tileToTen)),
+      scrollToPage2MedianMs: median(outings.map((r) => r.toPage2)),
+      runsMs: outings,
+      cpuThrottling: THROTTLE,
+      cityCircle: { posts: outingsList.posts, domNodes: outingsList.nodes },
+    },
+    storedUserStart: stored[0],
+  };
+  if (AGAINST) {
+    const [ours, theirs] = stored;
+    report.against = {
+      folder: AGAINST,
+      storedUserStart: theirs,
+      ratios: {
+        timeToHome: ratio(ours.timeToHomeMedianMs, theirs.timeToHomeMedianMs),
+        trendTabToFirstCard: ratio(ours.firstOpenToFirstCardMedianMs.trend, theirs.firstOpenToFirstCardMedianMs.trend),
+        friendTabToFirstCard: ratio(
+          ours.firstOpenToFirstCardMedianMs.friend,
+          theirs.firstOpenToFirstCardMedianMs.friend,
+        ),
+        outingsTileToFirstCard: ratio(
+          ours.firstOpenToFirstCardMedianMs.outings,
+          theirs.firstOpenToFirstCardMedianMs.outings,
+        ),
       },
-      null,
-      2,
-    ),
-  );
+    };
+  }
+  console.log(JSON.stringify(report, null, 2));
 } finally {
-  server.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
+  for (const server of servers) server.kill('SIGTERM');
+  for (const dir of dataDirs) rmSync(dir, { recursive: true, force: true });
 }

@@ -80,6 +80,11 @@ export class MainInitCtrl implements SectionViewHost, DetailViewHost {
     this.carouselBuild++;
   }
 
+  /** The headlines and the guesses are in: the page shows what it came for. */
+  contentShown(): boolean {
+    return this.headlines.length > 0 && this.loves.length > 0;
+  }
+
   /** Shows a section view, records the page view and sends the open event to that view only. */
   openSectionModal(type: SectionType): void {
     const section = this.section(type);

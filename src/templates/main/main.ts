@@ -30,10 +30,10 @@ import { Autoplay, Pagination } from 'swiper/modules';
 import { AppContext } from '../../app/context';
 import { swiperReady } from '../../app/swiper';
 import type { Headline } from '../../app/root-state';
-import { MainCtrl } from '../../controllers/main/main';
-import { DetailViewComponent } from './detail-view';
-import { SectionViewComponent } from './section-view';
+import { MainCtrl, type HostedViewHandle } from '../../controllers/main/main';
+import { HostedScreenComponent, loadWhenIdle, screenReady, type HostedScreen } from '../hosted-screen';
 import { PicturePipe } from '../picture';
+import { HOME_SCREENS } from './screens';
 
 addIcons({ heartOutline, list });
 
@@ -54,6 +54,9 @@ export class SwiperDirective implements AfterViewInit {
     });
   }
 }
+
+/** How long idle loading waits for the headlines and guesses before it starts anyway. */
+const CONTENT_WAIT_MS = 3000;
 
 /** One build of the carousel: a new one whenever the page is entered or the headlines are replaced. */
 interface CarouselBuild {
@@ -81,8 +84,7 @@ interface CarouselBuild {
     IonInfiniteScrollContent,
     IonModal,
     SwiperDirective,
-    SectionViewComponent,
-    DetailViewComponent,
+    HostedScreenComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './main.html',
@@ -90,14 +92,42 @@ interface CarouselBuild {
 })
 export class MainPage implements OnDestroy {
   readonly ctrl = new MainCtrl.Init(inject(AppContext));
+  private readonly screens = inject(HOME_SCREENS);
+  private readonly hostedScreens = new Map<HostedViewHandle, HostedScreen>();
   private builds: CarouselBuild[] = [];
+  private stopIdleLoading: (() => void) | undefined;
 
   ionViewWillEnter(): void {
     this.ctrl.viewEntered();
   }
 
+  /** Once the home page has shown, its views' screens come in while the phone is idle. */
+  ionViewDidEnter(): void {
+    if (this.stopIdleLoading) return;
+    const entered = Date.now();
+    this.stopIdleLoading = loadWhenIdle(
+      this.screens.codes,
+      () => this.ctrl.contentShown() || Date.now() - entered > CONTENT_WAIT_MS,
+    );
+  }
+
   ngOnDestroy(): void {
+    this.stopIdleLoading?.();
     this.ctrl.destroy();
+  }
+
+  screen(hosted: HostedViewHandle): HostedScreen {
+    let screen = this.hostedScreens.get(hosted);
+    if (!screen) {
+      screen = this.screens.of(hosted);
+      this.hostedScreens.set(hosted, screen);
+    }
+    return screen;
+  }
+
+  /** A view's modal opens once its screen's code is in; the first ask fetches it. */
+  ready(hosted: HostedViewHandle): boolean {
+    return screenReady(this.screen(hosted));
   }
 
   /** The carousel to render; a new build replaces the swiper element with a fresh one. */

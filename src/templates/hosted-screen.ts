@@ -1,0 +1,84 @@
+import { NgComponentOutlet } from '@angular/common';
+import { Component, input, type Type } from '@angular/core';
+
+/** The code of a hosted view's screen: fetched the first time it is asked for, then kept. */
+export class ScreenCode {
+  /** Set once the code is in; until then the view's modal stays closed. */
+  component: Type<unknown> | undefined;
+  private loading: Promise<Type<unknown>> | undefined;
+
+  constructor(private readonly fetch: () => Promise<Type<unknown>>) {}
+
+  load(): Promise<Type<unknown>> {
+    this.loading ??= this.fetch().then((component) => (this.component = component));
+    return this.loading;
+  }
+}
+
+/** What renders a hosted view: its screen's code and the inputs that bind the screen to the view's controller. */
+export interface HostedScreen {
+  readonly code: ScreenCode;
+  readonly inputs: Record<string, unknown>;
+}
+
+/** Renders a hosted view's screen once its code is in; the controller behind it has been there all along. */
+@Component({
+  selector: 'tw-section-view, tw-detail-view, tw-hosted-screen',
+  imports: [NgComponentOutlet],
+  template: `
+    @let s = screen();
+    @if (s.code.component; as component) {
+      <ng-container *ngComponentOutlet="component; inputs: s.inputs" />
+    }
+  `,
+  styles: ':host { display: contents; }',
+})
+export class HostedScreenComponent {
+  readonly screen = input.required<HostedScreen>();
+}
+
+/** Whether a hosted view's screen can show now; the first ask starts fetching its code. */
+export function screenReady(screen: HostedScreen): boolean {
+  if (!screen.code.component) void screen.code.load();
+  return screen.code.component !== undefined;
+}
+
+interface IdleDeadline {
+  readonly didTimeout: boolean;
+  timeRemaining(): number;
+}
+
+interface IdleWindow {
+  requestIdleCallback?(run: (deadline: IdleDeadline) => void, options?: { timeout: number }): number;
+}
+
+/** An idle period long enough to take in one screen's code without a long task. */
+const IDLE_MS = 40;
+/** Without an idle period (a busy phone), the next screen still comes after this long. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Fetches screens' code one idle period after another, once `begin` says the host has shown.
+ * Returns a stop for a host that goes away first.
+ */
+export function loadWhenIdle(codes: readonly ScreenCode[], begin: () => boolean): () => void {
+  const idle = (window as IdleWindow).requestIdleCallback?.bind(window);
+  let stopped = false;
+  let next = 0;
+  const step = (deadline?: IdleDeadline): void => {
+    if (stopped || next >= codes.length) return;
+    const roomy = !deadline || deadline.didTimeout || deadline.timeRemaining() >= IDLE_MS;
+    if (begin() && roomy) {
+      void codes[next++].load().then(schedule, schedule);
+    } else {
+      schedule();
+    }
+  };
+  const schedule = (): void => {
+    if (stopped) return;
+    if (idle) idle(step, { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(step, IDLE_TIMEOUT_MS);
+  };
+  schedule();
+  return () => (stopped = true);
+}

@@ -1,0 +1,93 @@
+import { Component, input, type Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+import { AppContext } from '../../app/context';
+import type { HostedView } from '../../controllers/hosting';
+import type { HostedViewHandle } from '../../controllers/main/main';
+import { RecommendCtrl } from '../../controllers/main/section/recommend';
+import { SectionListCtrl } from '../../controllers/main/section/list';
+import { flush, testContext } from '../../testing/context';
+import { ScreenCode, type HostedScreen } from '../hosted-screen';
+import { MainPage } from './main';
+import { HOME_SCREENS, type HomeScreens } from './screens';
+
+@Component({ selector: 'tw-fake-screen', template: '<p class="fake-screen">{{ name() }}</p>' })
+class FakeScreen {
+  readonly name = input.required<string>();
+  readonly view = input.required<HostedView>();
+}
+
+/** Screens whose code arrives only when the test lets it; it notes which were asked for. */
+class HeldScreens implements HomeScreens {
+  readonly asked: string[] = [];
+  private readonly arrivals = new Map<string, () => void>();
+  private readonly screens = new Map<HostedViewHandle, HostedScreen>();
+  readonly codes: ScreenCode[] = [];
+
+  of(hosted: HostedViewHandle): HostedScreen {
+    const name = `${hosted.kind}:${hosted.type}`;
+    let screen = this.screens.get(hosted);
+    if (!screen) {
+      const code = new ScreenCode(() => {
+        this.asked.push(name);
+        return new Promise<Type<unknown>>((resolve) => this.arrivals.set(name, () => resolve(FakeScreen)));
+      });
+      screen = { code, inputs: { name, view: hosted.view } };
+      this.screens.set(hosted, screen);
+      this.codes.push(code);
+    }
+    return screen;
+  }
+
+  arrive(name: string): void {
+    this.arrivals.get(name)?.();
+  }
+}
+
+async function homePage() {
+  const { ctx, ports } = await testContext();
+  ctx.root.userInfo = { userName: 'mama01', password: 'secret', city: '南京市' };
+  const screens = new HeldScreens();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AppContext, useValue: ctx },
+      { provide: HOME_SCREENS, useValue: screens },
+    ],
+  });
+  const fixture = TestBed.createComponent(MainPage);
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, screens, ports };
+}
+
+describe('MainPage hosting', () => {
+  it('creates all fourteen hosted controllers with the page, before any screen is asked for', async () => {
+    const { fixture, page, screens } = await homePage();
+    const views = page.ctrl.hostedViews;
+    expect(views).toHaveLength(14);
+    expect(views.filter((v) => v.kind === 'section').every((v) => v.view instanceof SectionListCtrl)).toBe(true);
+    expect(views.filter((v) => v.kind === 'detail').every((v) => v.view instanceof RecommendCtrl)).toBe(true);
+    expect(screens.asked).toEqual([]);
+    expect(fixture.nativeElement.querySelectorAll('ion-modal')).toHaveLength(0);
+  });
+
+  it('asks for a section screen when it first opens; the event reaches the controller first', async () => {
+    const { fixture, page, screens, ports } = await homePage();
+    page.ctrl.openOutsideModal();
+    fixture.detectChanges();
+    // the controller answered the open event while the screen's code was still on its way
+    expect(ports.http.to('/outside/recommendlist')).toHaveLength(1);
+    expect(screens.asked).toEqual(['section:outside']);
+    const modal = fixture.nativeElement.querySelector('ion-modal.tw-section-outside');
+    expect(modal).not.toBeNull();
+    expect(modal.querySelector('.fake-screen')).toBeNull();
+
+    screens.arrive('section:outside');
+    await flush();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('ion-modal.tw-section-outside .fake-screen')?.textContent).toBe(
+      'section:outside',
+    );
+    expect(fixture.nativeElement.querySelectorAll('ion-modal')).toHaveLength(1);
+  });
+});

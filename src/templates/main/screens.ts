@@ -1,0 +1,68 @@
+import { InjectionToken } from '@angular/core';
+import type { HostedView } from '../../controllers/hosting';
+import { BookCtrl } from '../../controllers/main/book';
+import { FoodCtrl } from '../../controllers/main/food';
+import type { HostedViewHandle } from '../../controllers/main/main';
+import { OutsideCtrl } from '../../controllers/main/outside';
+import { PhotoCtrl } from '../../controllers/main/photo';
+import { PlaceholderDetailView, PlaceholderSectionView } from '../../controllers/main/placeholder';
+import { RecommendCtrl } from '../../controllers/main/section/recommend';
+import { SharingListCtrl } from '../../controllers/main/section/sharing';
+import { ShoppingCtrl } from '../../controllers/main/shopping';
+import { StageCtrl } from '../../controllers/main/stage';
+import { TrainCtrl } from '../../controllers/main/train';
+import { ScreenCode, type HostedScreen } from '../hosted-screen';
+
+/** The screens of the views the home page hosts; tests hand in their own. */
+export interface HomeScreens {
+  /** The screen of a hosted view, chosen by its controller's kind. */
+  of(hosted: HostedViewHandle): HostedScreen;
+  /** Every screen's code, in the order the home page takes them in while idle. */
+  readonly codes: readonly ScreenCode[];
+}
+
+// Each is its own chunk of the build: the home page's first load carries none of them.
+const outsideList = new ScreenCode(() => import('./outside').then((m) => m.OutsidePage));
+const placeList = new ScreenCode(() => import('./section/place-section').then((m) => m.PlaceSectionPage));
+const sharingList = new ScreenCode(() => import('./section/sharing').then((m) => m.SharingSectionPage));
+const recommend = new ScreenCode(() => import('./section/recommend').then((m) => m.RecommendPage));
+const trainRecommend = new ScreenCode(() => import('./train/recommend').then((m) => m.TrainRecommendPage));
+const sharingDetail = new ScreenCode(() => import('./section/sharing-detail').then((m) => m.SharingDetailPage));
+const placeholderList = new ScreenCode(() =>
+  import('./placeholder-section').then((m) => m.PlaceholderSectionComponent),
+);
+const placeholderDetail = new ScreenCode(() =>
+  import('./placeholder-detail').then((m) => m.PlaceholderDetailComponent),
+);
+
+function sectionScreen(view: HostedView): HostedScreen {
+  if (view instanceof PlaceholderSectionView) return { code: placeholderList, inputs: { view } };
+  if (view instanceof OutsideCtrl.Init) return { code: outsideList, inputs: { ctrl: view } };
+  if (view instanceof SharingListCtrl) return { code: sharingList, inputs: { ctrl: view } };
+  // stage shows, training courses and photography
+  if ([StageCtrl.Init, TrainCtrl.Init, PhotoCtrl.Init].some((kind) => view instanceof kind)) {
+    return { code: placeList, inputs: { ctrl: view } };
+  }
+  throw new Error('a section view without a screen');
+}
+
+function detailScreen(view: HostedView): HostedScreen {
+  if (view instanceof TrainCtrl.Recommend) return { code: trainRecommend, inputs: { view } };
+  // reading, home cooking and group shopping show their own part under the shared detail page
+  if ([BookCtrl.Recommend, FoodCtrl.Recommend, ShoppingCtrl.Recommend].some((kind) => view instanceof kind)) {
+    return { code: sharingDetail, inputs: { ctrl: view } };
+  }
+  if (view instanceof RecommendCtrl) return { code: recommend, inputs: { ctrl: view } };
+  if (view instanceof PlaceholderDetailView) return { code: placeholderDetail, inputs: { view } };
+  throw new Error('a detail view without a screen');
+}
+
+export const appHomeScreens: HomeScreens = {
+  of: (hosted) => (hosted.kind === 'detail' ? detailScreen(hosted.view) : sectionScreen(hosted.view)),
+  // the tiles' lists first, then the details that headlines and guesses open
+  codes: [outsideList, placeList, sharingList, recommend, sharingDetail, trainRecommend],
+};
+
+export const HOME_SCREENS = new InjectionToken<HomeScreens>('the screens the home page hosts', {
+  factory: () => appHomeScreens,
+});

@@ -34,7 +34,7 @@ function savePost(page: Page, account: Account, content: string): Promise<{ id: 
     outdate: '2027-05-31T16:00:00.000Z',
     address: '玄武湖公园',
     content,
-    pictures: ',/img/tiles/go.png,/img/tiles/show.png',
+    pictures: ',/upload/demo-photo-01.png,/upload/demo-photo-02.png', // demo pictures the server holds
     openlevel: 2,
     agebegin: 1,
     ageend: 14,

@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { query } from './server-db';
+import { enterApp } from './logged-in';
 import { freshAccount, register, type TestAccount as Account } from './register';
 import { headlineShown } from './headlines';
 
@@ -11,20 +12,9 @@ async function newUser(browser: Browser, nickname: string): Promise<{ page: Page
   return { page, account };
 }
 
-async function enter(page: Page, account: Account): Promise<void> {
-  await page.goto('/tab/login');
-  const input = (label: string) =>
-    page.locator('tw-account-input', { has: page.getByText(label, { exact: true }) }).locator('input');
-  await input('用户名').fill(account.userName);
-  await input('密  码').fill(account.password);
-  await page.locator('ion-button', { hasText: '登录' }).click();
-  await expect(page).toHaveURL(/\/tab\/main$/);
-  await expect(page.locator('.tw-tiles')).toBeVisible();
-}
-
 async function newUserPage(browser: Browser, nickname: string): Promise<{ page: Page; account: Account }> {
   const user = await newUser(browser, nickname);
-  await enter(user.page, user.account);
+  await enterApp(user.page, user.account);
   return user;
 }
 
@@ -70,7 +60,7 @@ test('a user opens an outings post’s replies, replies, and deletes an own repl
     username: account.userName,
     fid: post.id,
   });
-  await enter(page, account);
+  await enterApp(page, account);
 
   await openOutings(page);
   const list = page.locator('tw-outside tw-section-list');

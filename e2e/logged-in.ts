@@ -1,10 +1,16 @@
 import { expect, type Browser, type Page } from '@playwright/test';
 import { register, type TestAccount as Account } from './register';
 
-/** A registered user logged in through the login page, in a browser context of its own. */
-export async function loggedIn(browser: Browser, account: Account): Promise<Page> {
+/** A page in a browser context of its own whose requests act as the newly registered user. */
+export async function registered(browser: Browser, account: Account): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
   await register(page.request, account);
+  return page;
+}
+
+/** A registered user logged in through the login page, in a browser context of its own. */
+export async function loggedIn(browser: Browser, account: Account): Promise<Page> {
+  const page = await registered(browser, account);
   await page.goto('/tab/login');
   await logIn(page, account);
   return page;
@@ -18,6 +24,13 @@ export async function logIn(page: Page, account: Account): Promise<void> {
   await input('密  码').fill(account.password);
   await page.locator('ion-button', { hasText: '登录' }).click();
   await expect(page).toHaveURL(/\/tab\/main$/);
+}
+
+/** Opens the login page and logs in, which shows the home tab. */
+export async function enterApp(page: Page, account: Account): Promise<void> {
+  await page.goto('/tab/login');
+  await logIn(page, account);
+  await expect(page.locator('.tw-tiles')).toBeVisible();
 }
 
 export async function call(page: Page, path: string, data: Record<string, unknown>): Promise<unknown> {

@@ -1,19 +1,9 @@
 import { expect, test, type Browser, type Page, type Response } from '@playwright/test';
+import { demoPicture } from '../server/demo-pictures';
 import { query } from './server-db';
 import { drag } from './touch';
+import { enterApp } from './logged-in';
 import { freshAccount, register, type TestAccount as Account } from './register';
-
-/** Logs in through the login page, which opens the home tab. */
-async function enter(page: Page, account: Account): Promise<void> {
-  await page.goto('/tab/login');
-  const input = (label: string) =>
-    page.locator('tw-account-input', { has: page.getByText(label, { exact: true }) }).locator('input');
-  await input('用户名').fill(account.userName);
-  await input('密  码').fill(account.password);
-  await page.locator('ion-button', { hasText: '登录' }).click();
-  await expect(page).toHaveURL(/\/tab\/main$/);
-  await expect(page.locator('.tw-tiles')).toBeVisible();
-}
 
 /** Waits for the next request to an API path and gives its query parameters. */
 function asked(page: Page, path: string, match: Record<string, string> = {}): Promise<Response> {
@@ -62,6 +52,16 @@ async function savePost(page: Page, account: Account, content: string, pictures 
   return body.data.id;
 }
 
+/** Uploads a small picture as the page's user and gives the address the server answered. */
+async function uploadPicture(page: Page, seed: number): Promise<string> {
+  const reply = await page.request.post('/quillory/outside/upload', {
+    multipart: { file: { name: 'photo.png', mimeType: 'image/png', buffer: demoPicture(60, 40, seed) } },
+  });
+  const body = (await reply.json()) as { responseCode: number; response: string };
+  expect(body.responseCode).toBe(1);
+  return body.response;
+}
+
 /** A fresh user in a browser of their own, on the home tab; `first` runs with the user's session before. */
 async function newUserPage(
   browser: Browser,
@@ -72,7 +72,7 @@ async function newUserPage(
   const account = freshAccount('out', nickname);
   await register(page.request, account); // which opens the user's session
   if (first) await first(page, account);
-  await enter(page, account);
+  await enterApp(page, account);
   return { page, account };
 }
 
@@ -146,14 +146,16 @@ test('outings open on ten recommendations of the city, page on by scrolling, and
 test("the city circle refreshes with a pull, shows a post's pictures, takes praise, follow and a friend request, and deletes an own post", async ({
   browser,
 }) => {
-  const pictures = ',/img/tiles/go.png,/img/tiles/show.png,/img/tiles/train.png';
+  let addresses: string[] = [];
   const mark = Date.now().toString(36);
   const ownText = `带孩子去玄武湖划船，很开心${mark}`;
   let ownId = 0;
   // saved before the home page, and so the list screen's query time, come into being
   const { page, account } = await newUserPage(browser, '小雪妈', async (first, user) => {
-    ownId = await savePost(first, user, ownText, pictures);
+    addresses = [await uploadPicture(first, 1), await uploadPicture(first, 2), await uploadPicture(first, 3)];
+    ownId = await savePost(first, user, ownText, `,${addresses.join(',')}`);
   });
+  const [go, show, train] = addresses.map((address) => new URL(address, page.url()).href);
   await openOutings(page);
   const list = screen(page);
   const city = asked(page, '/outside/query');
@@ -181,14 +183,14 @@ test("the city circle refreshes with a pull, shows a post's pictures, takes prai
   const viewer = page.locator('tw-image');
   await expect(viewer.locator('ion-title')).toHaveText('左右翻页，中间关闭');
   const shown = viewer.locator('.tw-picture img');
-  await expect(shown).toHaveAttribute('src', '/img/tiles/go.png');
+  await expect(shown).toHaveAttribute('src', go);
   await viewer.getByLabel('下一张').click();
-  await expect(shown).toHaveAttribute('src', '/img/tiles/show.png');
+  await expect(shown).toHaveAttribute('src', show);
   await viewer.getByLabel('上一张').click();
   await viewer.getByLabel('上一张').click();
-  await expect(shown).toHaveAttribute('src', '/img/tiles/train.png');
+  await expect(shown).toHaveAttribute('src', train);
   await viewer.getByLabel('下一张').click();
-  await expect(shown).toHaveAttribute('src', '/img/tiles/go.png');
+  await expect(shown).toHaveAttribute('src', go);
   await shown.click();
   await expect(viewer).toBeHidden();
 

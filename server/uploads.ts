@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
+import { statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
@@ -12,6 +12,23 @@ export interface UploadReply {
 }
 
 export const UPLOAD_FIELD = 'file';
+
+// The addresses this server hands out for stored pictures: its uploads and its demo pictures.
+const PICTURE_ADDRESS = /^\/upload\/([A-Za-z0-9][A-Za-z0-9_-]{0,99}\.(?:jpg|png))$/;
+
+/**
+ * Whether a record may show this picture: only an address of a picture stored here, so that
+ * no record makes its viewers' browsers fetch another site's address or run a script address.
+ */
+export function isStoredPicture(ctx: ServerContext, address: string): boolean {
+  const name = PICTURE_ADDRESS.exec(address)?.[1];
+  if (!name) return false;
+  try {
+    return statSync(join(ctx.uploadsDir, name)).isFile();
+  } catch {
+    return false;
+  }
+}
 const EXTRA_FIELDS = 20;
 
 const refused = (response: string): UploadReply => ({ responseCode: 0, response });

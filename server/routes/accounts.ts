@@ -10,7 +10,7 @@ import { sendMail } from '../mail';
 import { hashPassword, hashPasswordSync, spendVerification, verifyPassword } from '../passwords';
 import { actAs, NOT_YOURS } from '../session';
 import { Throttle, throttleSchema, type Limit } from '../throttle';
-import { storeUpload } from '../uploads';
+import { isStoredPicture, storeUpload } from '../uploads';
 import { demoPicture } from '../demo-pictures';
 import { calendarDay, chinaDay } from './content/time';
 
@@ -328,11 +328,8 @@ const PROFILE_ONLY_FIELDS: FieldSpec[] = [
   textField('phoneNum', 'phonenum', '手机号不能为空', [
     [pattern(/^(13\d{9}|159\d{8})$/), '手机号只能是130-139或159开头的11位数字'],
   ]),
-  // Only addresses that our uploads answer, or another web address; never a script or data address.
-  textField('faceurl', 'faceurl', undefined, [
-    [atMost(300), '头像地址过长'],
-    [pattern(/^(https?:\/\/|\/)[^\s"'<>\\]*$/), '头像地址不正确'],
-  ]),
+  // Whether a picture with this address is stored here is checked by the save itself.
+  textField('faceurl', 'faceurl', undefined, [[atMost(300), '头像地址过长']]),
 ];
 
 /**
@@ -594,6 +591,8 @@ export const accountsArea: Area = {
       const id = scalar(body, 'id');
       if (id !== undefined && id !== '' && id !== String(row.id)) refuse(NOT_YOURS);
       const values = readUserFields(body, [...USER_FIELDS, ...PROFILE_ONLY_FIELDS], 'save');
+      const faceurl = values.get('faceurl');
+      if (typeof faceurl === 'string' && !isStoredPicture(ctx, faceurl)) refuse('头像地址不正确');
       const email = values.get('email');
       if (typeof email === 'string' && emailTaken(db, email, row.id)) refuse('该邮箱地址已被注册');
       if (values.size > 0) {

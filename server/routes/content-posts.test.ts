@@ -1,4 +1,7 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoPicture } from '../demo-pictures';
 import { envelope, type TestServer } from '../testing';
 import { SECTION_NAMES } from './content/sections';
 import { contentServer, dataOf, type Item, requests, type Requests, sessionOf } from './content/testing';
@@ -16,6 +19,8 @@ beforeAll(async () => {
   server = await contentServer({ now: () => clock });
   xiaoyu = sessionOf(server, 'xiaoyu01');
   dongdong = sessionOf(server, 'dongdong02');
+  // The pictures of the outing below, as earlier uploads left them.
+  for (const name of ['a1.jpg', 'a2.jpg']) writeFileSync(join(server.ctx.uploadsDir, name), demoPicture(8, 8, 1));
 });
 afterAll(() => server.close());
 

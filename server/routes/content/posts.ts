@@ -8,6 +8,7 @@ import { AUTHOR_COLUMNS, AUTHOR_JOIN, postRecord, type Row } from './records';
 import { NUMERIC_POST_FIELDS, type PostField, type Section } from './sections';
 import { calendarDay, chinaTime, queryTime } from './time';
 import { praiseOnce } from './praise';
+import { isStoredPicture } from '../../uploads';
 import { pageOf, Where } from './sql';
 import { CITY_CIRCLE, findVisiblePost, FRIEND_CIRCLE, visibleTo } from './visibility';
 
@@ -28,7 +29,11 @@ export function readPost(ctx: ServerContext, id: number): Row | undefined {
 }
 
 /** The post record a save body describes, checked against the section's publish form. */
-function postValues(section: Section, body: Fields): Map<PostField | 'content' | 'pictures' | 'openlevel', unknown> {
+function postValues(
+  ctx: ServerContext,
+  section: Section,
+  body: Fields,
+): Map<PostField | 'content' | 'pictures' | 'openlevel', unknown> {
   const values = new Map<PostField | 'content' | 'pictures' | 'openlevel', unknown>();
   for (const rule of section.rules) {
     const raw = rule.kind === 'age' ? optInt(body, rule.field) : optText(body, rule.field, 10_000);
@@ -52,7 +57,7 @@ function postValues(section: Section, body: Fields): Map<PostField | 'content' |
   if (content.length < CONTENT_MIN) refuse(`${section.contentLabel}不能少于${CONTENT_MIN}个字`);
   if (content.length > CONTENT_MAX) refuse(`${section.contentLabel}不能超过${CONTENT_MAX}个字`);
   values.set('content', content);
-  values.set('pictures', optText(body, 'pictures', MAX_PICTURES_TEXT) ?? '');
+  values.set('pictures', pictureList(ctx, optText(body, 'pictures', MAX_PICTURES_TEXT) ?? ''));
   const openlevel = optInt(body, 'openlevel') ?? CITY_CIRCLE;
   if (openlevel !== CITY_CIRCLE && openlevel !== FRIEND_CIRCLE) refuse('参数openlevel格式错误', 400);
   values.set('openlevel', openlevel);
@@ -120,7 +125,7 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext, sec
     const body = fields(request.body);
     const user = actAs(request, body['username']);
     const id = optInt(body, 'id');
-    const values = postValues(section, body);
+    const values = postValues(ctx, section, body);
     const columns = [...values.keys()];
     let savedId: number;
     if (id !== undefined) {
@@ -193,6 +198,12 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext, sec
     replies.remove(int(q, 'id'), optInt(q, 'fid'), user);
     return ok();
   });
+}
+
+/** The pictures of a post as the app sends them, ",/upload/a.jpg,/upload/b.png": each one stored here. */
+function pictureList(ctx: ServerContext, text: string): string {
+  if (!text.split(',').every((address) => address === '' || isStoredPicture(ctx, address))) refuse('图片地址无效');
+  return text;
 }
 
 export function replyText(body: Fields, max: number): string {

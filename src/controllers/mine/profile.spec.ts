@@ -2,6 +2,7 @@ import type { UploadResult } from '../../platform/ports';
 import { picked } from '../../testing/fakes';
 import { flush, inChina } from '../../testing/context';
 import { appConf, Cities, Districts, Provinces } from '../../utilities/config';
+import { serverOrigin } from '../../utilities/settings';
 import { alice, aliceRecord, minePage, openEditor } from './testing';
 
 const stored = (address: string): UploadResult => ({
@@ -196,6 +197,15 @@ describe('the avatar', () => {
     mine.pickImage();
     await flush();
     expect(mine.editor.edituser.faceurl).toBe('/upload/old.jpg');
+  });
+
+  it.each([
+    ['the stored avatar from the server', '/upload/old.jpg', `${serverOrigin}/upload/old.jpg`],
+    ['an avatar on another site as none', '//evil.invalid/track.png', undefined],
+  ])('shows %s', async (_, faceurl, shown) => {
+    const { mine } = await openEditor();
+    mine.editor.edituser.faceurl = faceurl;
+    expect(mine.editor.avatarSrc()).toBe(shown);
   });
 
   it('saves an unchanged avatar without an upload', async () => {

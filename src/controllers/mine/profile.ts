@@ -3,6 +3,7 @@ import type { AppContext } from '../../app/context';
 import type { PickedImage } from '../../platform/ports';
 import type { UserRecord } from '../../services/mine';
 import { appConf } from '../../utilities/config';
+import { pictureUrl } from '../../utilities/pictures';
 import { dayText, midnightIso, readDate } from '../../utilities/tools';
 import type { RegionFields } from '../main/region';
 import { fileNameOf, readUploadReply } from '../main/section/upload-round';
@@ -97,10 +98,11 @@ export class UserEdit {
     return field in rules ? fieldTexts(this.userForm.controls[field], rules[field as EditorField].texts) : [];
   }
 
-  /** What the avatar item shows: a picked picture through its displayable address. */
+  /** Where the avatar item loads its picture from: a picked one from the phone, else the server's. */
   avatarSrc(): string | undefined {
     const faceurl = this.edituser.faceurl;
-    return this.picked && faceurl === this.picked.path ? this.picked.webPath : faceurl || undefined;
+    if (this.picked && faceurl === this.picked.path) return this.picked.webPath;
+    return pictureUrl(faceurl) || undefined;
   }
 
   parentText(): string {

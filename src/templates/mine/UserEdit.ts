@@ -10,14 +10,12 @@ import { RegionLineComponent } from '../main/region-line';
 import { AccountInputComponent } from './account-input';
 import { ChildRowsComponent } from './child-rows';
 import { ViewHeaderComponent } from './view-header';
-import { PicturePipe } from '../picture';
 
 /** 修改个人资料: the profile editor with the avatar. */
 @Component({
   selector: 'tw-mine-user-edit',
   host: { class: 'ion-page' }, // header and content fill the modal
   imports: [
-    PicturePipe,
     ViewHeaderComponent,
     AccountInputComponent,
     ChildRowsComponent,

@@ -354,6 +354,33 @@ describe('MainInitCtrl.nextLoves', () => {
   });
 });
 
+describe('MainInitCtrl guesses of the next user', () => {
+  beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 5, 1) }));
+  afterEach(() => vi.useRealTimers());
+
+  it("pages on from the next user's condition and drops a page asked for the last one", async () => {
+    const h = await harness();
+    h.home.nextLoves();
+    const next = { userName: 'baba02', password: 'secret-2', city: '北京市', childNum: 1, genderChild1: 1 };
+    h.ctx.root.userInfo = { ...next, birthday1: '2023-09-01' }; // the tab shell copies the stored user first
+    h.ctx.prefs.saveUser({ ...next, birthday1: '2023-09-01' });
+    h.ctx.root.loves = [{ id: 1, title: '北京的周末' }];
+    h.ports.http.succeed('/main/loves', [{ id: 9, title: '南京的周末' }]);
+    await flush();
+    vi.advanceTimersByTime(1000);
+    expect(h.ctx.root.loves.map((l) => l.id)).toEqual([1]);
+    h.home.nextLoves();
+    expect(h.ports.http.last('/main/loves').params).toEqual({
+      pagenum: '2',
+      city: '北京市',
+      beginage: '2',
+      endage: '3',
+      genderChild: '1',
+      gentChild: '1',
+    });
+  });
+});
+
 describe('MainInitCtrl lifecycle', () => {
   it('rebuilds the carousel on every entry and removes its views when destroyed', async () => {
     const h = await harness();

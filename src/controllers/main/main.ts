@@ -41,10 +41,13 @@ const SHORT_TITLE = 15;
 
 /** The home page: tiles, headline carousel, guesses, and the host of 8 section views and 6 detail views. */
 export class MainInitCtrl implements SectionViewHost, DetailViewHost {
-  /** Taken from the user current at creation; only `pagenum` changes afterwards. */
-  readonly loveCondition: LoveCondition;
+  /** Taken from the current user at creation and anew when another user logs in; `pagenum` counts the pages. */
+  loveCondition: LoveCondition;
   /** True while the guesses list may ask for a further page. */
   noMoreLoveAvailable = true;
+  /** Whose guesses the further pages are asked for; a page asked for someone else is dropped. */
+  private guessesOf: string | undefined;
+  private readonly unwatch: () => void;
   /** Raised each time the page is entered: the carousel rebuilds its slides. */
   carouselBuild = 0;
   detailViews: readonly HostedViewHandle<DetailType>[];
@@ -57,6 +60,8 @@ export class MainInitCtrl implements SectionViewHost, DetailViewHost {
     views: ViewFactory = appViews,
   ) {
     this.loveCondition = getCondition(ctx.root.userInfo);
+    this.guessesOf = ctx.prefs.getUser()?.userName;
+    this.unwatch = ctx.prefs.onUserChange(() => this.userChanged());
     // Detail views first, then the section views; the controllers exist now, their screens render when first shown.
     this.detailViews = detailTypes.map((type) => handle('detail', type, views.detail(type, ctx, this)));
     this.sectionViews = sectionTypes.map((type) => handle('section', type, views.section(type, ctx, this)));
@@ -172,9 +177,10 @@ export class MainInitCtrl implements SectionViewHost, DetailViewHost {
   nextLoves(complete?: () => void): void {
     if (!this.noMoreLoveAvailable) return; // an empty page ended the paging for good
     this.loveCondition.pagenum += 1;
-    void this.ctx.main.getLoves(this.loveCondition).then((page) => {
+    const condition = this.loveCondition;
+    void this.ctx.main.getLoves(condition).then((page) => {
       setTimeout(() => {
-        this.ctx.root.loves.push(...page);
+        if (condition === this.loveCondition) this.ctx.root.loves.push(...page);
         if (page.length === 0) this.noMoreLoveAvailable = false;
         complete?.();
       }, LOVE_PAGE_DELAY_MS);
@@ -188,10 +194,20 @@ export class MainInitCtrl implements SectionViewHost, DetailViewHost {
 
   /** The home page goes away: its views go with it. */
   destroy(): void {
+    this.unwatch();
     for (const view of this.hostedViews) view.modal.hide();
     this.detailViews = [];
     this.sectionViews = [];
     this.hostedViews = [];
+  }
+
+  /** Another user's guesses are paged from that user's own condition (a login refills page 1). */
+  private userChanged(): void {
+    const userName = this.ctx.prefs.getUser()?.userName;
+    if (userName === this.guessesOf) return;
+    this.guessesOf = userName;
+    this.loveCondition = getCondition(this.ctx.root.userInfo);
+    this.noMoreLoveAvailable = true;
   }
 
   private section(type: SectionType): HostedViewHandle {

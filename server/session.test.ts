@@ -69,6 +69,25 @@ describe('the session cookie', () => {
     expect(sessionOf(late)).toBeUndefined();
   });
 
+  it('stores its last use at most once a minute', async () => {
+    let clock = Date.UTC(2025, 5, 10, 2, 0, 0);
+    const server = await started({ now: () => clock });
+    const cookie = sessionCookie(await login(server));
+    const lastUse = () =>
+      (server.ctx.db.prepare('SELECT last_used FROM sessions').get() as { last_used: number }).last_used;
+    const loggedIn = clock;
+    for (const [step, stored] of [
+      [1000, loggedIn],
+      [58_000, loggedIn],
+      [1000, loggedIn + 60_000],
+      [30_000, loggedIn + 60_000],
+    ]) {
+      clock += step;
+      expect(envelope(await ownMessages(server, { cookie })).success).toBe(true);
+      expect(lastUse()).toBe(stored);
+    }
+  });
+
   it('survives a restart of the server', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'tw-session-'));
     try {

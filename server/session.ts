@@ -6,6 +6,8 @@ import { refuse } from './envelope';
 export const SESSION_COOKIE = 'tw_session';
 const SESSION_DAYS = 30;
 const SESSION_MS = SESSION_DAYS * 24 * 3600 * 1000;
+/** The last use is stored at most this often: a write per request costs every signed-in call. */
+const LAST_USE_STEP_MS = 60 * 1000;
 export const NOT_LOGGED_IN = '您尚未登录，请登录';
 export const NOT_YOURS = '无权以其他用户的身份操作';
 
@@ -62,7 +64,9 @@ export class Sessions {
       this.options.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash(token));
       return undefined;
     }
-    this.options.db.prepare('UPDATE sessions SET last_used = ? WHERE token_hash = ?').run(now, hash(token));
+    if (now - row.last_used >= LAST_USE_STEP_MS) {
+      this.options.db.prepare('UPDATE sessions SET last_used = ? WHERE token_hash = ?').run(now, hash(token));
+    }
     if (reply) this.setCookie(request, reply, token);
     return row.username;
   }

@@ -9,6 +9,7 @@ import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import type { ServerContext, ServerSettings } from './context';
 import { fail, Refusal } from './envelope';
+import { migrate } from './db/migrations';
 import { areas } from './routes';
 import { Sessions, sessionSchema } from './session';
 
@@ -89,6 +90,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
 
   db.exec(sessionSchema);
   for (const area of areas) if (area.schema) db.exec(area.schema);
+  migrate(ctx, areas);
   if (isNew && options.seed !== false) {
     db.transaction(() => {
       for (const area of areas) area.seed?.(ctx);

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import type { Migration } from './db/migrations';
 import type { Sessions } from './session';
 
 export interface ServerSettings {
@@ -41,7 +42,10 @@ export interface ServerContext {
 /** One area of the API: its tables, its demo data and its routes under /quillory. */
 export interface Area {
   name: string;
+  /** Tables created when missing; a change to one that may already hold rows is a migration. */
   schema?: string;
+  /** Run in order after every area's schema exists and before the demo data is filled in. */
+  migrations?: readonly Migration[];
   /** Fills the demo data into a new database; runs after every area's schema exists, in area order. */
   seed?(ctx: ServerContext): void;
   routes(app: FastifyInstance, ctx: ServerContext): void;

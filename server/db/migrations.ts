@@ -1,0 +1,39 @@
+import type { Area, ServerContext } from '../context';
+
+/**
+ * A change of stored data (tables, columns, indexes, kept counters). Each runs once per database, in
+ * its area's order, inside one transaction with the record that it ran: a failed one leaves nothing
+ * behind and runs again on the next start.
+ */
+export interface Migration {
+  /** Unique within its area, never renamed: the database records it as done by this name. */
+  name: string;
+  up(ctx: ServerContext): void;
+}
+
+const migrationSchema = `
+CREATE TABLE IF NOT EXISTS migrations (
+  name TEXT PRIMARY KEY,
+  applied_at INTEGER NOT NULL
+);`;
+
+/** Brings the database up to date; answers the names of the migrations it ran. */
+export function migrate(ctx: ServerContext, areas: readonly Area[]): string[] {
+  const { db } = ctx;
+  db.exec(migrationSchema);
+  const done = new Set(db.prepare('SELECT name FROM migrations').pluck().all() as string[]);
+  const record = db.prepare('INSERT INTO migrations (name, applied_at) VALUES (?, ?)');
+  const ran: string[] = [];
+  for (const area of areas) {
+    for (const migration of area.migrations ?? []) {
+      const name = `${area.name}/${migration.name}`;
+      if (done.has(name)) continue;
+      db.transaction(() => {
+        migration.up(ctx);
+        record.run(name, ctx.now());
+      })();
+      ran.push(name);
+    }
+  }
+  return ran;
+}

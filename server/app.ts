@@ -8,6 +8,7 @@ import multipart from '@fastify/multipart';
 import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import type { ServerContext, ServerSettings } from './context';
+import { compressReplies, serveBuild } from './delivery';
 import { fail, Refusal } from './envelope';
 import { migrate } from './db/migrations';
 import { areas } from './routes';
@@ -138,13 +139,14 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
 
   await app.register(
     async (api) => {
+      await compressReplies(api);
       for (const area of areas) area.routes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
 
   await app.register(fastifyStatic, { root: uploadsDir, prefix: '/upload/', decorateReply: false, index: false });
-  if (settings.appDir) await app.register(fastifyStatic, { root: settings.appDir, prefix: '/', wildcard: false });
+  if (settings.appDir) await serveBuild(app, settings.appDir);
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith(API_PREFIX) || !settings.appDir || request.method !== 'GET') {

@@ -11,7 +11,7 @@
 // stored-user figures of both builds interleaved, printing this build's figures as ratios of that one's.
 // BENCH_ONLY=stored measures only the stored-user figures. It measures only; it fails nothing.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -397,6 +397,10 @@ function build(cwd) {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  // The server sends the precompressed copies where the build has them, as `npm run build` makes them.
+  if (existsSync(join(cwd, 'tools/precompress.mjs'))) {
+    execFileSync(process.execPath, ['tools/precompress.mjs'], { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+  }
 }
 
 function serve(port, appDir, dataDir) {

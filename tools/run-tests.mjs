@@ -49,7 +49,7 @@ function check(title, command, args) {
 
 check('lint', 'npm', ['run', '--silent', 'lint']);
 check('type checks', 'npm', ['run', '--silent', 'typecheck']);
-check('build', bin('ng'), ['build']);
+check('build', 'npm', ['run', '--silent', 'build']);
 layer('app unit tests', 'test-results/unit.json', 'vitest', bin('ng'), [
   'test',
   '--watch=false',

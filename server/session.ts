@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
+import { statement } from './db/statements';
 import { refuse } from './envelope';
 
 export const SESSION_COOKIE = 'tw_session';
@@ -55,9 +56,9 @@ export class Sessions {
   read(request: FastifyRequest, reply?: FastifyReply): string | undefined {
     const token = request.cookies[SESSION_COOKIE];
     if (!token || this.fromOtherSite(request)) return undefined;
-    const row = this.options.db
-      .prepare('SELECT username, last_used FROM sessions WHERE token_hash = ?')
-      .get(hash(token)) as { username: string; last_used: number } | undefined;
+    const row = statement(this.options.db, 'SELECT username, last_used FROM sessions WHERE token_hash = ?').get(
+      hash(token),
+    ) as { username: string; last_used: number } | undefined;
     if (!row) return undefined;
     const now = this.options.now();
     if (now - row.last_used > SESSION_MS) {

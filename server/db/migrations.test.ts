@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import type { Area } from '../context';
 import { testServer, type TestServer } from '../testing';
+import { chinaTime } from '../routes/content/time';
 import { migrate } from './migrations';
 
 const START = Date.UTC(2027, 3, 6, 2, 0, 0);
@@ -112,6 +113,27 @@ describe('a data folder from before the schema was versioned', () => {
       }
     }
     expect(listed.sort()).toEqual(rows['posts'].map((p) => (p as { id: number }).id).sort());
+  });
+
+  it('gets the kept counts of what is already stored', async () => {
+    const { dataDir, dbPath } = oldFolder();
+    const { app, ctx } = await buildServer({ dataDir, dbPath, now: () => START });
+    cleanups.push(() => app.close());
+    const all = (sql: string, ...params: unknown[]) => ctx.db.prepare(sql).all(...params);
+    const since = (days: number) => chinaTime(START - days * 24 * 3600 * 1000);
+    const counted = (days: number) =>
+      `(SELECT COUNT(*) FROM praises p WHERE p.kind = 'recommend' AND p.target = r.id AND p.createtime >= '${since(days)}')`;
+    expect(all('SELECT id, praises_week, praises_month FROM recommendations ORDER BY id')).toEqual(
+      all(
+        `SELECT r.id, ${counted(7)} AS praises_week, ${counted(30)} AS praises_month FROM recommendations r ORDER BY id`,
+      ),
+    );
+    expect(all('SELECT COUNT(*) AS n FROM recommendations WHERE praises_month > 0')).not.toEqual([{ n: 0 }]);
+    expect(all('SELECT username, fid, lastreply FROM reply_threads ORDER BY username, fid')).toEqual(
+      all(
+        'SELECT username, fid, MAX(createtime) AS lastreply FROM replies GROUP BY username, fid ORDER BY username, fid',
+      ),
+    );
   });
 
   it('is not changed again by a second start', async () => {

@@ -346,3 +346,128 @@ describe('feeds keep their order', () => {
     },
   );
 });
+
+describe('every list walks an index in its order', () => {
+  /** The query plans of the statements a request ran. */
+  async function plansOf(url: string, query: Record<string, string>): Promise<string[][]> {
+    const { db } = server.ctx;
+    const proto = Object.getPrototypeOf(db.prepare('SELECT 1')) as Record<
+      'all' | 'get',
+      (...args: unknown[]) => unknown
+    >;
+    const ran: { source: string; args: unknown[] }[] = [];
+    const originals = { all: proto.all, get: proto.get };
+    for (const method of ['all', 'get'] as const) {
+      proto[method] = function (this: { source: string }, ...args: unknown[]) {
+        ran.push({ source: this.source, args });
+        return originals[method].apply(this, args);
+      };
+    }
+    try {
+      dataOf<unknown>(await requests(server).get(url, query, cookie));
+    } finally {
+      Object.assign(proto, originals);
+    }
+    return ran
+      .filter(({ source }) => /^\s*SELECT/i.test(source))
+      .map(({ source, args }) =>
+        (db.prepare(`EXPLAIN QUERY PLAN ${source}`).all(...args) as { detail: string }[]).map((r) => r.detail),
+      );
+  }
+
+  const viewer = { username: VIEWER, querytime: QUERY_TIME };
+  it.each<[string, Record<string, string>]>([
+    ['/main/loves', { city: '南京市', beginage: '3', endage: '4', genderChild: '2', pagenum: '2' }],
+    ['/main/loves', { city: '拉萨市', pagenum: '1' }],
+    ['/outside/recommendlist', { city: '南京市', pageNum: '2' }],
+    ['/outside/recommendlist', { city: '南京市', lastmax: '1', outsidetype: '1', pageNum: '2' }],
+    ['/stage/recommendlist', { city: '南京市', praisemax: '1', beginage: '2', endage: '5', pageNum: '2' }],
+    ['/train/recommendlist', { city: '南京市', addressnear: '1', district: '鼓楼区', pageNum: '3' }],
+    ['/photo/recommendlist', { city: '拉萨市', lastmax: '1', pageNum: '1' }],
+    ['/outside/recommendlist', { lastmax: '1', pageNum: '2' }],
+    ['/outside/recommendlist', { praisemax: '1', pageNum: '2' }],
+    ['/outside/recommendlist', { pageNum: '2' }],
+    ['/book/recommendlist', { pageNum: '2' }],
+    ['/book/recommendlist', { maxtype: '1', pageNum: '2' }],
+    ['/food/recommendlist', { maxtype: '2', foodtype: '1', pageNum: '2' }],
+    ['/shopping/recommendlist', { maxtype: '3', pageNum: '2' }],
+    ['/stage/query', { city: '南京市', querytime: QUERY_TIME, pageNum: '2' }],
+    ['/stage/query', { city: '南京市', querytime: QUERY_TIME, better: '10', praiseMax: '1', pageNum: '2' }],
+    ['/book/query', { querytime: QUERY_TIME, pageNum: '2' }],
+    ['/book/query', { querytime: QUERY_TIME, better: '10', praiseMax: '1', pageNum: '2' }],
+    ['/outside/refresh', { city: '南京市', querytime: QUERY_TIME, pageNum: '1' }],
+    ['/food/refresh', { querytime: QUERY_TIME, pageNum: '1' }],
+    ['/outside/queryreply', { fid: '1', querytime: QUERY_TIME, pageNum: '2' }],
+    ['/outside/queryrecommendreply', { fid: '1', querytime: QUERY_TIME, pageNum: '2' }],
+    ['/main/trend', { ...viewer, selecttype: '1', pagenum: '2' }],
+    ['/main/trend', { ...viewer, selecttype: '2', pagenum: '2' }],
+    ['/main/trend', { ...viewer, selecttype: '3', pagenum: '2' }],
+    ['/main/trendrefresh', viewer],
+    ['/friend/topic', { ...viewer, pagenum: '2' }],
+    ['/friend/refresh', viewer],
+  ])('%s %j', async (url, query) => {
+    const plans = await plansOf(url, query);
+    expect(plans.length).toBeGreaterThan(0);
+    for (const plan of plans) {
+      expect(plan.join('\n')).not.toMatch(/TEMP B-TREE FOR .*ORDER BY/);
+      // A table is only ever searched or walked through an index, never read whole.
+      for (const step of plan) expect(step).not.toMatch(/^SCAN \w+$/);
+    }
+  });
+});
+
+describe('the weekly and monthly rankings follow the clock', () => {
+  let clock = START;
+  let moving: TestServer;
+  beforeAll(async () => {
+    moving = await contentServer({ now: () => clock });
+  });
+  afterAll(() => moving.close());
+
+  async function ranking(maxtype: string): Promise<unknown[]> {
+    const all: Item[] = [];
+    for (let page = 1; ; page++) {
+      const list = dataOf(await requests(moving).get('/food/recommendlist', { maxtype, pageNum: String(page) }));
+      all.push(...list);
+      if (list.length < 10) return ids(all);
+    }
+  }
+
+  it.each([
+    ['a day later, after a praise', 1, true],
+    ['eight days later', 8, false],
+    ['a month and a half later', 45, true],
+    ['back to three days later', 3, false],
+  ])('%s', async (_name, days, praise) => {
+    clock = START + days * DAY;
+    if (praise) {
+      const last = moving.ctx.db
+        .prepare("SELECT id FROM recommendations WHERE section = 'food' ORDER BY id DESC LIMIT 1")
+        .get() as Row;
+      const cookieOf = sessionOf(moving, 'guoguo05');
+      moving.ctx.db
+        .prepare("DELETE FROM praises WHERE kind = 'recommend' AND target = ? AND username = ?")
+        .run(last['id'], 'guoguo05');
+      await requests(moving).get('/food/recommendpraise', { id: String(last['id']), username: 'guoguo05' }, cookieOf);
+    }
+    const stored = (sql: string) => moving.ctx.db.prepare(sql).all() as Row[];
+    for (const [maxtype, window] of [
+      ['1', 7],
+      ['2', 30],
+    ] as const) {
+      const counts = new Map<unknown, number>();
+      const since = chinaTime(clock - window * DAY);
+      for (const p of stored(`SELECT target FROM praises WHERE kind = 'recommend' AND createtime >= '${since}'`)) {
+        counts.set(p['target'], (counts.get(p['target']) ?? 0) + 1);
+      }
+      const expected = stored("SELECT * FROM recommendations WHERE section = 'food'").sort(
+        by(
+          desc((row) => counts.get(row['id']) ?? 0),
+          desc(praises),
+          id,
+        ),
+      );
+      expect(await ranking(maxtype)).toEqual(ids(expected));
+    }
+  });
+});

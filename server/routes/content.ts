@@ -2,6 +2,7 @@ import type { Area } from '../context';
 import { storeUpload } from '../uploads';
 import { registerFeedRoutes } from './content/feeds';
 import { registerHomeRoutes } from './content/home';
+import { contentMigrations } from './content/indexes';
 import { registerPostRoutes } from './content/posts';
 import { registerRecommendRoutes } from './content/recommendations';
 import { contentSchema } from './content/schema';
@@ -11,6 +12,7 @@ import { SECTION_NAMES, SECTIONS } from './content/sections';
 export const contentArea: Area = {
   name: 'content',
   schema: contentSchema,
+  migrations: contentMigrations,
   seed: seedContent,
   routes(app, ctx) {
     for (const name of SECTION_NAMES) {

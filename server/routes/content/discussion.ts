@@ -1,6 +1,7 @@
 import type { ServerContext } from '../../context';
 import { refuse } from '../../envelope';
 import { AUTHOR_COLUMNS, AUTHOR_JOIN, replyRecord, type Json, type Row } from './records';
+import { statement } from '../../db/statements';
 import { pageOf, Where } from './sql';
 import { chinaTime } from './time';
 
@@ -35,10 +36,9 @@ export class Discussion {
     private readonly parentVisible: (fid: number, username: string) => boolean = () => true,
   ) {}
 
-  private select(where: Where, tail = ''): Row[] {
-    return this.ctx.db
-      .prepare(`SELECT x.*, ${AUTHOR_COLUMNS} FROM ${this.kind.table} x ${AUTHOR_JOIN} ${where} ${tail}`)
-      .all(...where.params) as Row[];
+  private select(where: Where, tail = '', ...params: unknown[]): Row[] {
+    const sql = `SELECT x.*, ${AUTHOR_COLUMNS} FROM ${this.kind.table} x ${AUTHOR_JOIN} ${where} ${tail}`;
+    return statement(this.ctx.db, sql).all(...where.params, ...params) as Row[];
   }
 
   /** Stores a text and counts it on its parent; answers the stored record with its id. */
@@ -57,8 +57,8 @@ export class Discussion {
   /** A page of the parent's texts, newest first and not newer than querytime. */
   page(fid: number, pageNum: number, querytime: string | undefined): Json[] {
     const where = new Where('x.fid = ?', fid).given('x.createtime <= ?', querytime);
-    const [limit, offset] = pageOf(pageNum);
-    return this.select(where, `ORDER BY x.createtime DESC, x.id DESC LIMIT ${limit} OFFSET ${offset}`).map(replyRecord);
+    const page = this.select(where, 'ORDER BY x.createtime DESC, x.id DESC LIMIT ? OFFSET ?', ...pageOf(pageNum));
+    return page.map(replyRecord);
   }
 
   /** Deletes one of the user's own texts of this section and lowers its parent's count. */

@@ -4,6 +4,7 @@ import { ok, refuse } from '../../envelope';
 import { fields, type Fields, optInt, optText, page } from '../../input';
 import { findRecommend, fullRecommend, type Json, type Row } from './records';
 import { isSectionName, SECTIONS, type SectionName } from './sections';
+import { statement } from '../../db/statements';
 import { pageOf, Where } from './sql';
 
 /** The sections whose headlines and guesses the home page opens. */
@@ -49,7 +50,9 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const q = fields(request.query);
     const pagenum = page(q, 'pagenum');
     const city = optText(q, 'city', 50);
-    const where = new Where(`x.section IN (${inList(GUESS_SECTIONS)})`);
+    // Most praised first walks the guess index, which holds every condition below: "+" keeps the
+    // section from choosing another index that would need a sort.
+    const where = new Where(`+x.section IN (${inList(GUESS_SECTIONS)})`);
     if (city !== undefined) {
       where.add(`(x.city = ? OR x.section NOT IN (${inList(GUESS_SECTIONS.filter((s) => SECTIONS[s].place))}))`, city);
     }
@@ -59,12 +62,11 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: ServerContext): vo
     // 3 means the children differ: any entry suits them.
     const gender = optInt(q, 'genderChild') ?? optInt(q, 'gentChild');
     if (gender === 1 || gender === 2) where.add('x.gender IN (0, ?)', gender);
-    const rows = db
-      .prepare(
-        `SELECT x.id, x.section AS typename, x.title, x.headpicture, x.praisenum FROM recommendations x
-         ${where} ORDER BY x.praisenum DESC, x.id LIMIT ? OFFSET ?`,
-      )
-      .all(...where.params, ...pageOf(pagenum)) as Row[];
+    const rows = statement(
+      db,
+      `SELECT x.id, x.section AS typename, x.title, x.headpicture, x.praisenum FROM recommendations x
+       ${where} ORDER BY x.praisenum DESC, x.id LIMIT ? OFFSET ?`,
+    ).all(...where.params, ...pageOf(pagenum)) as Row[];
     return ok(rows);
   });
 }

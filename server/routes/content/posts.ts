@@ -9,6 +9,7 @@ import { NUMERIC_POST_FIELDS, type PostField, type Section } from './sections';
 import { calendarDay, chinaTime, queryTime } from './time';
 import { praiseOnce } from './praise';
 import { isStoredPicture } from '../../uploads';
+import { statement } from '../../db/statements';
 import { pageOf, Where } from './sql';
 import { CITY_CIRCLE, findVisiblePost, FRIEND_CIRCLE, visibleTo } from './visibility';
 
@@ -96,11 +97,13 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext, sec
     const where = new Where('x.section = ? AND x.openlevel = ?', section.name, CITY_CIRCLE)
       .add(...visibleTo(request.sessionUser))
       .given('x.city = ?', city)
-      .given('x.createtime <= ?', querytime);
+      // Most praised first walks the praise index: there the time is only checked, hence "+".
+      .given(praiseFirst ? '+x.createtime <= ?' : 'x.createtime <= ?', querytime);
     const order = praiseFirst ? 'x.praisenum DESC, x.createtime DESC, x.id DESC' : 'x.createtime DESC, x.id DESC';
-    const rows = db
-      .prepare(`${POST_SELECT} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all(...where.params, ...pageOf(pageNum)) as Row[];
+    const rows = statement(db, `${POST_SELECT} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
+      ...where.params,
+      ...pageOf(pageNum),
+    ) as Row[];
     return ok(rows.map((row) => postRecord(section, row)));
   });
 
@@ -115,9 +118,10 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext, sec
       .add(...visibleTo(request.sessionUser))
       .given('x.city = ?', city)
       .given('x.createtime > ?', querytime);
-    const rows = db
-      .prepare(`${POST_SELECT} ${where} ORDER BY x.createtime, x.id LIMIT ? OFFSET ?`)
-      .all(...where.params, ...pageOf(pageNum)) as Row[];
+    const rows = statement(db, `${POST_SELECT} ${where} ORDER BY x.createtime, x.id LIMIT ? OFFSET ?`).all(
+      ...where.params,
+      ...pageOf(pageNum),
+    ) as Row[];
     return ok(rows.reverse().map((row) => postRecord(section, row)));
   });
 

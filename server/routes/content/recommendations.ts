@@ -1,45 +1,56 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context';
 import { ok, refuse } from '../../envelope';
-import { fields, int, optInt, optText, page } from '../../input';
+import { fields, int, optInt, optText, page, PAGE_SIZE } from '../../input';
 import { actAs, requireUser } from '../../session';
 import { optQueryTime, replyText } from './posts';
 import { praiseOnce } from './praise';
 import { COMMENTS, Discussion } from './discussion';
 import { findRecommend, fullRecommend, recommendRecord, type Row } from './records';
 import type { Section } from './sections';
-import { pageOf, Where } from './sql';
-import { chinaTime } from './time';
+import { moveWindows } from './indexes';
+import { statement } from '../../db/statements';
+import { Where } from './sql';
 
-const DAY_MS = 24 * 3600 * 1000;
+/** The ranking windows of the sharing sections by `maxtype`: weekly, monthly; 3 is the all-time ranking. */
+const RANKING_COLUMNS: Record<number, string> = { 1: 'x.praises_week', 2: 'x.praises_month' };
 
-/** The ranking windows of the sharing sections: weekly, monthly; 3 is the all-time ranking. */
-const RANKING_DAYS: Record<number, number> = { 1: 7, 2: 30 };
+const NEWEST = 'x.createtime DESC, x.id DESC';
+const EDITORIAL = 'x.id';
 
-/** Orders a recommendation list by its condition; the second value holds the order's parameters. */
-function recommendOrder(ctx: ServerContext, section: Section, q: Record<string, unknown>): [string, unknown[]] {
-  const newest = 'x.createtime DESC, x.id DESC';
-  const editorial = 'x.id';
+/**
+ * How a recommendation list is ordered: its ORDER BY, and the groups listed one after another
+ * (nearest first: the user's district, then the rest of the city, then entries without a district).
+ */
+interface ListOrder {
+  order: string;
+  /** Each group's own condition; an empty one for a list of one group. */
+  groups: ([condition: string, ...params: unknown[]] | [])[];
+  ranked?: boolean;
+}
+
+function recommendOrder(section: Section, q: Record<string, unknown>): ListOrder {
+  const whole: ListOrder['groups'] = [[]];
   if (section.place) {
     if (optInt(q, 'addressnear') === 1) {
       const district = optText(q, 'district', 50);
-      // Nearest first: the user's own district leads, then the rest of the city.
-      return district === undefined ? [newest, []] : [`(x.district = ?) DESC, ${newest}`, [district]];
+      if (district === undefined) return { order: NEWEST, groups: whole };
+      const groups: ListOrder['groups'] = [
+        ['x.district = ?', district],
+        ['x.district <> ?', district],
+        ['x.district IS NULL'],
+      ];
+      return { order: NEWEST, groups };
     }
-    if (optInt(q, 'praisemax') === 1) return [`x.praisenum DESC, ${newest}`, []];
-    if (optInt(q, 'lastmax') === 1) return [newest, []];
-    return [editorial, []];
+    if (optInt(q, 'praisemax') === 1) return { order: `x.praisenum DESC, ${NEWEST}`, groups: whole };
+    if (optInt(q, 'lastmax') === 1) return { order: NEWEST, groups: whole };
+    return { order: EDITORIAL, groups: whole };
   }
   const maxtype = optInt(q, 'maxtype');
-  if (maxtype === 3) return [`x.praisenum DESC, ${editorial}`, []];
-  const days = maxtype === undefined ? undefined : RANKING_DAYS[maxtype];
-  if (days === undefined) return [editorial, []];
-  const since = chinaTime(ctx.now() - days * DAY_MS);
-  return [
-    `(SELECT COUNT(*) FROM praises pr WHERE pr.kind = 'recommend' AND pr.target = x.id AND pr.createtime >= ?) DESC,
-     x.praisenum DESC, ${editorial}`,
-    [since],
-  ];
+  if (maxtype === 3) return { order: `x.praisenum DESC, ${EDITORIAL}`, groups: whole };
+  const ranking = maxtype === undefined ? undefined : RANKING_COLUMNS[maxtype];
+  if (ranking === undefined) return { order: EDITORIAL, groups: whole };
+  return { order: `${ranking} DESC, x.praisenum DESC, ${EDITORIAL}`, groups: whole, ranked: true };
 }
 
 export function registerRecommendRoutes(app: FastifyInstance, ctx: ServerContext, section: Section): void {
@@ -48,19 +59,51 @@ export function registerRecommendRoutes(app: FastifyInstance, ctx: ServerContext
 
   const existing = (id: number): Row => findRecommend(db, section, id) ?? refuse('推荐不存在');
 
+  /**
+   * A page of the entries of the groups, one group after another, each in the list's order: every
+   * group walks its own index and stops after the page; a group wholly before the page is counted.
+   */
+  function pagedGroups(groups: Where[], order: string, pageNum: number): Row[] {
+    const rows: Row[] = [];
+    let skip = (pageNum - 1) * PAGE_SIZE;
+    for (const where of groups) {
+      const wanted = PAGE_SIZE - rows.length;
+      if (wanted === 0) break;
+      const found = statement(db, `SELECT x.* FROM recommendations x ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
+        ...where.params,
+        wanted,
+        skip,
+      ) as Row[];
+      rows.push(...found);
+      if (found.length > 0) skip = 0;
+      else if (skip > 0) {
+        const before = statement(
+          db,
+          `SELECT COUNT(*) AS n FROM (SELECT 1 FROM recommendations x ${where} LIMIT ?)`,
+        ).get(...where.params, skip) as { n: number };
+        skip -= before.n;
+      }
+    }
+    return rows;
+  }
+
   app.get(`${base}/recommendlist`, async (request) => {
     const q = fields(request.query);
     const pageNum = page(q, 'pageNum');
-    const where = new Where('x.section = ?', section.name).given('x.type = ?', optInt(q, section.typeKey));
-    if (section.place) where.given('x.city = ?', optText(q, 'city', 50));
-    // An entry suits an age band when their ranges overlap; endage 0 has no upper bound on either side.
-    where.given('(x.endage = 0 OR x.endage >= ?)', optInt(q, 'beginage'));
+    const type = optInt(q, section.typeKey);
+    const city = section.place ? optText(q, 'city', 50) : undefined;
+    const beginage = optInt(q, 'beginage');
     const endage = optInt(q, 'endage');
-    if (endage !== undefined && endage !== 0) where.add('x.beginage <= ?', endage);
-    const [order, orderParams] = recommendOrder(ctx, section, q);
-    const rows = db
-      .prepare(`SELECT x.* FROM recommendations x ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all(...where.params, ...orderParams, ...pageOf(pageNum)) as Row[];
+    const { order, groups, ranked } = recommendOrder(section, q);
+    const filtered = ([condition, ...params]: ListOrder['groups'][number]): Where => {
+      const where = new Where('x.section = ?', section.name).given('x.type = ?', type).given('x.city = ?', city);
+      // An entry suits an age band when their ranges overlap; endage 0 has no upper bound on either side.
+      where.given('(x.endage = 0 OR x.endage >= ?)', beginage);
+      if (endage !== undefined && endage !== 0) where.add('x.beginage <= ?', endage);
+      return condition === undefined ? where : where.add(condition, ...params);
+    };
+    if (ranked) moveWindows(ctx);
+    const rows = pagedGroups(groups.map(filtered), order, pageNum);
     return ok(rows.map((row) => recommendRecord(section, row)));
   });
 

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { statement } from '../../db/statements';
 import { SECTIONS, type Section, type SectionName } from './sections';
 
 export type Row = Record<string, unknown>;
@@ -77,6 +78,6 @@ export function fullRecommend(db: Database, section: Section, row: Row): Json {
 }
 
 export function findRecommend(db: Database, section: Section, id: number): Row | undefined {
-  return db.prepare('SELECT * FROM recommendations WHERE id = ? AND section = ?').get(id, section.name) as
+  return statement(db, 'SELECT * FROM recommendations WHERE id = ? AND section = ?').get(id, section.name) as
     Row | undefined;
 }

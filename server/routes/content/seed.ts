@@ -5,6 +5,7 @@ import { demoCity, demoUsers, type DemoUser } from '../../db/demo';
 import { demoPicture, randomSequence } from '../../demo-pictures';
 import * as texts from './demo-texts';
 import { SECTION_NAMES, type SectionName } from './sections';
+import { statement } from '../../db/statements';
 import { chinaDay, chinaTime } from './time';
 
 // The demo content: for every section recommendations with every field their detail views show,
@@ -91,9 +92,8 @@ class Seeder {
 
   private insert(table: string, values: Values): number {
     const columns = Object.keys(values);
-    const result = this.ctx.db
-      .prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`)
-      .run(...Object.values(values));
+    const sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    const result = statement(this.ctx.db, sql).run(...Object.values(values));
     return Number(result.lastInsertRowid);
   }
 
@@ -149,7 +149,7 @@ class Seeder {
       });
     }
     const owner = kind === 'post' ? 'posts' : 'recommendations';
-    this.ctx.db.prepare(`UPDATE ${owner} SET replynum = ? WHERE id = ?`).run(count, target);
+    statement(this.ctx.db, `UPDATE ${owner} SET replynum = ? WHERE id = ?`).run(count, target);
   }
 
   /** Praises of the demo users since the target was created, added to its counter. */
@@ -166,7 +166,7 @@ class Seeder {
       added++;
     }
     const owner = kind === 'post' ? 'posts' : 'recommendations';
-    this.ctx.db.prepare(`UPDATE ${owner} SET praisenum = praisenum + ? WHERE id = ?`).run(added, target);
+    statement(this.ctx.db, `UPDATE ${owner} SET praisenum = praisenum + ? WHERE id = ?`).run(added, target);
   }
 
   headline(typename: SectionName, recommendid: number, sort: number): void {

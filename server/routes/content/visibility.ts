@@ -1,4 +1,5 @@
 import type { ServerContext } from '../../context';
+import { statement } from '../../db/statements';
 import type { Row } from './records';
 
 /** The circles a post is published to (`openlevel`). */
@@ -29,7 +30,9 @@ export function findVisiblePost(
   viewer: string | undefined,
 ): Row | undefined {
   const [visible, ...params] = visibleTo(viewer);
-  return ctx.db
-    .prepare(`SELECT x.* FROM posts x WHERE x.id = ? AND x.section = ? AND ${visible}`)
-    .get(id, section, ...params) as Row | undefined;
+  return statement(ctx.db, `SELECT x.* FROM posts x WHERE x.id = ? AND x.section = ? AND ${visible}`).get(
+    id,
+    section,
+    ...params,
+  ) as Row | undefined;
 }

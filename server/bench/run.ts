@@ -3,10 +3,12 @@
 // 100000 by default), starts a server on each and a Fastify hello-world beside them, then prints
 // (1) per list address and page the median answer time on both, interleaved, and their ratio, and
 // (2) requests per second and p99 latency at 64 connections of two list pages on both, against the
-// hello-world in the same rounds. It measures and prints; it fails nothing.
+// hello-world in the same rounds, with one server process and with BENCH_WORKERS (4) of them.
+// It measures and prints; it fails nothing.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { Agent, get } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -33,6 +35,8 @@ const COUNT = Number(process.argv[2] || 100_000);
 const TIMED_RUNS = Number(process.env['BENCH_RUNS'] || 21);
 const CANNON_SECONDS = Number(process.env['BENCH_SECONDS'] || 5);
 const CANNON_ROUNDS = 3;
+/** Server processes of the second pair of servers in the throughput rounds. */
+const WORKERS = Number(process.env['BENCH_WORKERS'] || 4);
 const EMPTY_CITY = '拉萨市';
 const CITY = '南京市';
 
@@ -214,11 +218,24 @@ function discussedIds(dbPath: string): { post: Record<string, number>; recommend
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+
+/** One GET on a kept connection: the reply's text and the milliseconds until its last byte. */
+function timedGet(target: string, cookie?: string): Promise<{ ms: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const t0 = performance.now();
+    get(target, { agent, headers: cookie ? { cookie } : {} }, (reply) => {
+      const chunks: Buffer[] = [];
+      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+      reply.on('end', () => resolve({ ms: performance.now() - t0, text: Buffer.concat(chunks).toString('utf8') }));
+      reply.on('error', reject);
+    }).on('error', reject);
+  });
+}
+
 async function timed(target: string, cookie: string | undefined): Promise<number> {
-  const t0 = performance.now();
-  const reply = await fetch(target, { headers: cookie ? { cookie } : {} });
-  const body = (await reply.json()) as { success: boolean; msg: string };
-  const ms = performance.now() - t0;
+  const { ms, text } = await timedGet(target, cookie);
+  const body = JSON.parse(text) as { success: boolean; msg: string };
   if (!body.success) throw new Error(`${target}: ${body.msg}`);
   return ms;
 }
@@ -243,7 +260,13 @@ async function main(): Promise<void> {
     const hello = await start('server/bench/hello.ts', {});
     const demo = await start('server/main.ts', { DATA_DIR: demoDir, APP_DIR: appDir });
     const grown = await start('server/main.ts', { DATA_DIR: grownDir, APP_DIR: appDir });
-    children.push(hello.child, demo.child, grown.child);
+    const demoWorkers = await start('server/main.ts', { DATA_DIR: demoDir, APP_DIR: appDir, WORKERS: String(WORKERS) });
+    const grownWorkers = await start('server/main.ts', {
+      DATA_DIR: grownDir,
+      APP_DIR: appDir,
+      WORKERS: String(WORKERS),
+    });
+    children.push(hello.child, demo.child, grown.child, demoWorkers.child, grownWorkers.child);
     const servers = [
       { server: demo, cookie: demoCookie },
       { server: grown, cookie: grownCookie },
@@ -252,7 +275,7 @@ async function main(): Promise<void> {
     console.log(`\nmedian answer time of ${TIMED_RUNS} requests per page, demo and ${COUNT} interleaved (ms)`);
     console.log(`${pad('address', 52)} page      demo    ${COUNT}   ratio`);
     const helloTimes: number[] = [];
-    for (let i = 0; i < TIMED_RUNS; i++) helloTimes.push(await timedHello(hello.origin));
+    for (let i = 0; i < TIMED_RUNS + 3; i++) helloTimes.push(await timedHello(hello.origin));
     let worst = 0;
     for (const address of addresses(fids)) {
       for (const page of address.pageKey ? [1, 10] : [1]) {
@@ -287,13 +310,16 @@ async function main(): Promise<void> {
       },
     ];
     console.log(
-      `\nthroughput at 64 connections, ${CANNON_SECONDS} s per run, ${CANNON_ROUNDS} interleaved rounds (median)`,
+      `\nthroughput at 64 connections, ${CANNON_SECONDS} s per run, ${CANNON_ROUNDS} interleaved rounds (median);` +
+        ' one server process unless workers are named, and the hello-world is one process',
     );
     const targets = [
       { name: 'hello-world', target: `${hello.origin}/` },
       ...pages.flatMap((p) => [
         { name: `${p.name}, demo`, target: url(demo.origin, p, 1) },
         { name: `${p.name}, ${COUNT}`, target: url(grown.origin, p, 1) },
+        { name: `${p.name}, demo, ${WORKERS} workers`, target: url(demoWorkers.origin, p, 1) },
+        { name: `${p.name}, ${COUNT}, ${WORKERS} workers`, target: url(grownWorkers.origin, p, 1) },
       ]),
     ];
     const results = new Map<string, CannonResult[]>(targets.map((t) => [t.name, []]));
@@ -320,9 +346,7 @@ async function main(): Promise<void> {
 }
 
 async function timedHello(origin: string): Promise<number> {
-  const t0 = performance.now();
-  await (await fetch(`${origin}/`)).json();
-  return performance.now() - t0;
+  return (await timedGet(`${origin}/`)).ms;
 }
 
 void main();

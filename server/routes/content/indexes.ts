@@ -1,5 +1,6 @@
 import type { ServerContext } from '../../context';
 import type { Migration } from '../../db/migrations';
+import { statement } from '../../db/statements';
 import { chinaTime } from './time';
 
 // Every list walks an index in its own order and stops after its page, so a page costs the same at
@@ -105,22 +106,26 @@ export const contentMigrations: readonly Migration[] = [listIndexes];
  */
 export function moveWindows(ctx: ServerContext): void {
   const { db } = ctx;
+  const storedSince = (days: number) =>
+    (statement(db, 'SELECT since FROM praise_windows WHERE days = ?').get(days) as { since: string }).since;
+  /** The praises per recommendation between two starts of a window, whichever comes first. */
+  const crossed = (a: string, b: string) =>
+    statement(
+      db,
+      `SELECT target, COUNT(*) AS n FROM praises
+       WHERE kind = 'recommend' AND createtime >= ? AND createtime < ? GROUP BY target`,
+    ).all(a < b ? a : b, a < b ? b : a) as { target: number; n: number }[];
   for (const { days, column } of PRAISE_WINDOWS) {
-    const stored = (db.prepare('SELECT since FROM praise_windows WHERE days = ?').get(days) as { since: string }).since;
     const since = windowSince(ctx, days);
-    if (since === stored) continue;
-    const [from, to, sign] = since > stored ? [stored, since, -1] : [since, stored, 1];
-    const crossed = db
-      .prepare(
-        `SELECT target, COUNT(*) AS n FROM praises
-         WHERE kind = 'recommend' AND createtime >= ? AND createtime < ? GROUP BY target`,
-      )
-      .all(from, to) as { target: number; n: number }[];
-    if (crossed.length === 0) continue;
+    const before = storedSince(days);
+    if (before === since || crossed(before, since).length === 0) continue;
+    // Immediate: another server process moving the same window waits, then starts from its move.
     db.transaction(() => {
-      const adjust = db.prepare(`UPDATE recommendations SET ${column} = ${column} + ? WHERE id = ?`);
-      for (const { target, n } of crossed) adjust.run(sign * n, target);
-      db.prepare('UPDATE praise_windows SET since = ? WHERE days = ?').run(since, days);
-    })();
+      const stored = storedSince(days);
+      const sign = since > stored ? -1 : 1;
+      const adjust = statement(db, `UPDATE recommendations SET ${column} = ${column} + ? WHERE id = ?`);
+      for (const { target, n } of crossed(stored, since)) adjust.run(sign * n, target);
+      statement(db, 'UPDATE praise_windows SET since = ? WHERE days = ?').run(since, days);
+    }).immediate();
   }
 }

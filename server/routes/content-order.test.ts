@@ -393,6 +393,7 @@ describe('every list walks an index in its order', () => {
     ['/shopping/recommendlist', { maxtype: '3', pageNum: '2' }],
     ['/stage/query', { city: '南京市', querytime: QUERY_TIME, pageNum: '2' }],
     ['/stage/query', { city: '南京市', querytime: QUERY_TIME, better: '10', praiseMax: '1', pageNum: '2' }],
+    ['/outside/query', { querytime: QUERY_TIME, better: '10', praiseMax: '1', pageNum: '2' }],
     ['/book/query', { querytime: QUERY_TIME, pageNum: '2' }],
     ['/book/query', { querytime: QUERY_TIME, better: '10', praiseMax: '1', pageNum: '2' }],
     ['/outside/refresh', { city: '南京市', querytime: QUERY_TIME, pageNum: '1' }],

@@ -140,3 +140,83 @@ test('a screen reader can name every control of the main screens, and their text
   await friendPage.context().close();
   await page.context().close();
 });
+
+test.describe('the views behind the main screens are as readable', () => {
+  test('the intro slides, registration and password reset', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-button', { hasText: '下一页' })).toBeVisible();
+    await expectAccessible(page, 'intro slides');
+    for (const [address, title] of [
+      ['/tab/fastreg', '用户注册'],
+      ['/tab/getpassword', '找回密码'],
+    ]) {
+      await page.goto(address);
+      await expect(page.locator('ion-title', { hasText: title })).toBeVisible();
+      await expectAccessible(page, title);
+    }
+  });
+
+  test('a sharing detail, a training course and the picture viewer', async ({ browser }) => {
+    const user = freshAccount('a2a', '乐乐妈妈');
+    const page = await atLogin(browser, user);
+    await savePost(page, user, '周末去中山陵看银杏');
+    await logIn(page, user);
+
+    await page.locator('.tw-tiles ion-col', { hasText: '亲子阅读' }).click();
+    const reading = page.locator('ion-modal.tw-section-book');
+    await expectDialog(page, '亲子阅读');
+    await reading.locator('tw-recommend-card').first().click();
+    await expectDialog(page, '读物详情');
+    await expect(page.locator('tw-sharing-detail ion-footer .tw-praise')).toBeVisible();
+    await expectAccessible(page, 'reading detail');
+    await back(page.locator('tw-sharing-detail'));
+    await back(reading);
+
+    await page.locator('.tw-tiles ion-col', { hasText: '培训课程' }).click();
+    const training = page.locator('ion-modal.tw-section-train');
+    await training.locator('tw-recommend-card img').first().click();
+    const course = page.locator('tw-train-recommend .tw-course').first();
+    await expect(course).toBeVisible();
+    await expectDialog(page, '培训课程详情');
+    await expectAccessible(page, 'training detail');
+    await course.click();
+    await expect(page.locator('tw-train-class h2')).toBeVisible();
+    await expectAccessible(page, 'training course');
+    await back(page.locator('tw-train-class'));
+    await back(page.locator('tw-train-recommend'));
+    await back(training);
+
+    await page.locator('.tw-tiles ion-col', { hasText: '亲子游乐' }).click();
+    const outings = page.locator('ion-modal.tw-section-outside');
+    await outings.locator('ion-tab-button', { hasText: '同城圈' }).click();
+    await outings.locator('tw-post-card', { hasText: '周末去中山陵看银杏' }).locator('tw-preview-rows').click();
+    await expectDialog(page, '左右翻页，中间关闭');
+    await expect(page.locator('tw-image').getByRole('button', { name: '下一张' })).toBeVisible();
+    await expectAccessible(page, 'picture viewer');
+    await page.context().close();
+  });
+
+  test('the personal views', async ({ browser }) => {
+    const user = freshAccount('a3a', '乐乐妈妈');
+    const page = await atLogin(browser, user);
+    await logIn(page, user);
+    await page.locator('ion-tab-button[tab="mine"]').click();
+    await expect(page.locator('tw-mine')).toContainText(user.nickname);
+    for (const [row, title] of [
+      ['我的消息', '我的消息'],
+      ['我的关注', '我的关注'],
+      ['关于Tumblewick', '关于Tumblewick'],
+      ['帮助中心', '帮助中心'],
+      ['意见反馈', '欢迎您提出宝贵意见'],
+      [user.nickname, '修改个人资料'],
+    ]) {
+      await page.locator('tw-mine ion-item', { hasText: row }).first().click();
+      await expectDialog(page, title);
+      await expectAccessible(page, title);
+      const header = page.locator('tw-view-header', { hasText: title });
+      await header.getByRole('button', { name: '返回' }).click();
+      await expect(header).toBeHidden();
+    }
+    await page.context().close();
+  });
+});

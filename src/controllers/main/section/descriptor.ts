@@ -136,9 +136,9 @@ export interface DetailSpec {
   [field: string]: unknown;
 }
 
-/** The name a section's detail dialog is announced by: its title, or the section's where the header follows the record. */
+/** The name a section's detail dialog is announced by: its title, or one made from the section's where the header follows the record. */
 export function detailDialogTitle(section: SectionDescriptor): string {
-  return section.detail?.title || section.title;
+  return section.detail?.title || `${section.title}详情`;
 }
 
 /** Everything that makes one section's list screen and cards: the machinery reads only this. */

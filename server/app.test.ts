@@ -69,7 +69,7 @@ describe('the API envelope', () => {
   });
 });
 
-describe('protective headers', () => {
+describe('the served app', () => {
   let server: TestServer;
   let appDir: string;
   beforeAll(async () => {
@@ -91,7 +91,7 @@ describe('protective headers', () => {
     ['a script of the app', 'GET', '/main.js'],
     ['an address of the app router', 'GET', '/tab/main'],
     ['an uploaded file', 'GET', '/upload/Tumblewick.apk'],
-  ] as const)('come with %s', async (_case, method, url) => {
+  ] as const)('gives protective headers with %s', async (_case, method, url) => {
     const reply = await server.app.inject({ method, url });
     expect(reply.statusCode).toBeLessThan(500);
     expect(reply.headers).toMatchObject({
@@ -101,6 +101,23 @@ describe('protective headers', () => {
       // Device builds load our pictures from another origin.
       'cross-origin-resource-policy': 'cross-origin',
     });
+  });
+
+  describe('uploaded files', () => {
+    it('serves a stored picture as its type, never to be guessed otherwise', async () => {
+      const reply = await server.app.inject({ method: 'GET', url: '/upload/demo-photo-01.png' });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff' });
+    });
+
+    it.each(['/upload/0123456789abcdef0123456789abcdef.jpg', '/upload/sub/a.png'])(
+      'answers %s, which holds no file, as not found rather than with the app page',
+      async (url) => {
+        const reply = await server.app.inject({ method: 'GET', url });
+        expect(reply.statusCode).toBe(404);
+        expect(reply.body).not.toContain('<title>Tumblewick</title>');
+      },
+    );
   });
 });
 

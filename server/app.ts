@@ -13,6 +13,7 @@ import { fail, Refusal } from './envelope';
 import { migrate } from './db/migrations';
 import { areas } from './routes';
 import { Sessions, sessionSchema } from './session';
+import { uploadSchema } from './uploads';
 
 export const API_PREFIX = '/quillory';
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -90,6 +91,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   };
 
   db.exec(sessionSchema);
+  db.exec(uploadSchema);
   for (const area of areas) if (area.schema) db.exec(area.schema);
   migrate(ctx, areas);
   if (isNew && options.seed !== false) {
@@ -145,13 +147,21 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
     { prefix: API_PREFIX },
   );
 
-  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/upload/', decorateReply: false, index: false });
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/upload/',
+    decorateReply: false,
+    index: false,
+    // Served as the type of the stored bytes, which the browser must not guess otherwise.
+    setHeaders: (res) => res.header('X-Content-Type-Options', 'nosniff'),
+  });
   if (settings.appDir) await serveBuild(app, settings.appDir);
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith(API_PREFIX) || !settings.appDir || request.method !== 'GET') {
       return reply.code(404).send(fail('接口不存在'));
     }
+    if (request.url.startsWith('/upload/')) return reply.code(404).send(fail('文件不存在'));
     // Any other address is the app's: the router takes it from there.
     return reply.type('text/html').sendFile('index.html', settings.appDir);
   });

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { LightMyRequestResponse } from 'fastify';
+import sharp from 'sharp';
 import { buildServer, type BuildOptions, type BuiltServer } from './app';
 
 export interface TestServer extends BuiltServer {
@@ -38,4 +39,11 @@ export function sessionCookie(response: LightMyRequestResponse): string {
   const cookie = response.cookies.find((c) => c.name === 'tw_session');
   if (!cookie) throw new Error('no session cookie in the reply');
   return `tw_session=${cookie.value}`;
+}
+
+/** A small picture of one colour in the given format, as a camera or a browser would send one. */
+export function testPicture(format: 'png' | 'jpeg' | 'gif' | 'webp', width: number, height: number): Promise<Buffer> {
+  return sharp({ create: { width, height, channels: 3, background: '#c8503c' } })
+    .toFormat(format)
+    .toBuffer();
 }

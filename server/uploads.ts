@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import sharp from 'sharp';
 import type { ServerContext } from './context';
+import { chinaDay } from './routes/content/time';
 import { NOT_LOGGED_IN } from './session';
 
 /** The bare reply of a picture upload: 1 with the stored picture's address, 0 with a reason. */
@@ -12,6 +14,22 @@ export interface UploadReply {
 }
 
 export const UPLOAD_FIELD = 'file';
+const EXTRA_FIELDS = 20;
+/** Larger pictures are refused before they are decoded: a small file can unpack into gigabytes. */
+export const MAX_PIXELS = 40_000_000;
+export const UPLOADS_PER_DAY = 200;
+export const NOT_A_PICTURE = '只能上传JPG或PNG格式的图片';
+export const TOO_MANY_UPLOADS = `每天最多上传${UPLOADS_PER_DAY}张图片，请明天再试`;
+export const TOO_MANY_PIXELS = '图片不能超过4000万像素';
+
+// Who stored which upload when: the daily limit counts these.
+export const uploadSchema = `
+CREATE TABLE IF NOT EXISTS uploads (
+  name TEXT PRIMARY KEY,
+  username TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS uploads_by_user ON uploads (username, created_at);`;
 
 // The addresses this server hands out for stored pictures: its uploads and its demo pictures.
 const PICTURE_ADDRESS = /^\/upload\/([A-Za-z0-9][A-Za-z0-9_-]{0,99}\.(?:jpg|png))$/;
@@ -29,30 +47,60 @@ export function isStoredPicture(ctx: ServerContext, address: string): boolean {
     return false;
   }
 }
-const EXTRA_FIELDS = 20;
 
 const refused = (response: string): UploadReply => ({ responseCode: 0, response });
-
-/** The picture kind told by the first bytes, or undefined for anything but JPEG and PNG. */
-export function pictureKind(bytes: Buffer): 'jpg' | 'png' | undefined {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
-  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (bytes.length >= png.length && png.every((b, i) => bytes[i] === b)) return 'png';
-  return undefined;
-}
 
 function errorCode(error: unknown): string | undefined {
   return typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : undefined;
 }
 
+/** The user's uploads since midnight in China. */
+function uploadsToday(ctx: ServerContext, username: string): number {
+  const midnight = Date.parse(`${chinaDay(ctx.now())}T00:00:00+08:00`);
+  const row = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM uploads WHERE username = ? AND created_at >= ?')
+    .get(username, midnight) as { n: number };
+  return row.n;
+}
+
+/** Counts the upload in the user's day; false, and nothing counted, when the day's are used up. */
+function countUpload(ctx: ServerContext, username: string, name: string): boolean {
+  return ctx.db.transaction((): boolean => {
+    if (uploadsToday(ctx, username) >= UPLOADS_PER_DAY) return false;
+    ctx.db.prepare('INSERT INTO uploads (name, username, created_at) VALUES (?, ?, ?)').run(name, username, ctx.now());
+    return true;
+  })();
+}
+
 /**
- * Reads the picture of a multipart upload from its field "file" (other fields are ignored),
- * checks by its bytes that it is a JPEG or PNG of at most 5 MB and stores it under a name of
- * the server's choosing (the 5 MB limit is the multipart limit of the server). Only a logged-in
- * user stores pictures. Never throws: every refusal is an upload reply with a Chinese reason.
+ * The picture decoded and encoded again in its own format: turned upright by its orientation tag,
+ * then stored without any of its metadata (EXIF with the GPS position, XMP, colour profiles, which
+ * sharp converts to sRGB). The reason of the refusal for anything that does not decode as a JPEG or
+ * PNG of at most so many pixels.
+ */
+async function cleanPicture(bytes: Buffer): Promise<{ kind: 'jpg' | 'png'; bytes: Buffer } | string> {
+  try {
+    // The header alone tells the kind and the size; the limit also stops the decoder should a header lie.
+    const { format, width = 0, height = 0 } = await sharp(bytes).metadata();
+    if (format !== 'jpeg' && format !== 'png') return NOT_A_PICTURE;
+    if (width * height > MAX_PIXELS) return TOO_MANY_PIXELS;
+    const upright = sharp(bytes, { limitInputPixels: MAX_PIXELS, failOn: 'error' }).rotate();
+    if (format === 'jpeg') return { kind: 'jpg', bytes: await upright.jpeg({ quality: 90 }).toBuffer() };
+    return { kind: 'png', bytes: await upright.png().toBuffer() };
+  } catch {
+    return NOT_A_PICTURE; // no picture, or a broken one
+  }
+}
+
+/**
+ * Reads the picture of a multipart upload from its field "file" (other fields are ignored), decodes
+ * it as a JPEG or PNG of at most 5 MB (the multipart limit of the server) and stores it cleaned under
+ * a name of the server's choosing. Only a logged-in user stores pictures, at most so many a day.
+ * Never throws: every refusal is an upload reply with a Chinese reason.
  */
 export async function storeUpload(ctx: ServerContext, request: FastifyRequest): Promise<UploadReply> {
-  if (!request.sessionUser) return refused(NOT_LOGGED_IN);
+  const username = request.sessionUser;
+  if (!username) return refused(NOT_LOGGED_IN);
   if (!request.isMultipart()) return refused('请以文件方式上传图片');
   let picture: Buffer | undefined;
   try {
@@ -71,9 +119,23 @@ export async function storeUpload(ctx: ServerContext, request: FastifyRequest): 
     return refused('上传的内容无法读取');
   }
   if (!picture || picture.length === 0) return refused('没有收到图片');
-  const kind = pictureKind(picture);
-  if (!kind) return refused('只能上传JPG或PNG格式的图片');
-  const name = `${randomBytes(16).toString('hex')}.${kind}`;
-  writeFileSync(join(ctx.uploadsDir, name), picture);
+  // Checked before decoding too, which costs more than the check.
+  if (uploadsToday(ctx, username) >= UPLOADS_PER_DAY) return refused(TOO_MANY_UPLOADS);
+  const cleaned = await cleanPicture(picture);
+  if (typeof cleaned === 'string') return refused(cleaned);
+  const name = `${randomBytes(16).toString('hex')}.${cleaned.kind}`;
+  // Counted and written at once: uploads decoded side by side cannot pass the limit together.
+  if (!countUpload(ctx, username, name)) return refused(TOO_MANY_UPLOADS);
+  writeFileSync(join(ctx.uploadsDir, name), cleaned.bytes);
   return { responseCode: 1, response: `/upload/${name}` };
+}
+
+/** Answers an upload with its bare reply, which the browser must take for nothing but JSON. */
+export async function sendUpload(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply> {
+  const answer = await storeUpload(ctx, request);
+  return reply.type('application/json').header('X-Content-Type-Options', 'nosniff').send(answer);
 }

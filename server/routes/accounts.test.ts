@@ -1,12 +1,13 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { demoPassword } from '../db/demo';
 import { mailedCode, outboxMails } from '../outbox';
 import { NOT_LOGGED_IN, NOT_YOURS } from '../session';
-import { envelope, testServer, type TestServer } from '../testing';
+import { envelope, testPicture, testServer, type TestServer } from '../testing';
 import { CODE_SENT, CODES_TOO_OFTEN, LOGIN_LOCKED, LOGIN_TOO_OFTEN } from './accounts';
 import { client, expectNoPasswordsIn, seenReplies, type Client } from './test-client';
 
@@ -288,15 +289,20 @@ describe('avatar upload', () => {
   });
 
   it.each([
-    ['PNG', PNG, 'png'],
-    ['JPEG', JPEG, 'jpg'],
-  ])('stores a %s under a name of its own and serves it', async (_case, content, extension) => {
+    ['PNG', 'png', 'png'],
+    ['JPEG', 'jpeg', 'jpg'],
+  ] as const)('stores a %s under a name of its own and serves it', async (_case, format, extension) => {
     const cookie = await api.login('xiaoyu01');
-    const reply = (await upload(content, cookie)).json() as { responseCode: number; response: string };
+    const reply = (await upload(await testPicture(format, 12, 8), cookie)).json() as {
+      responseCode: number;
+      response: string;
+    };
     expect(reply.responseCode).toBe(1);
     expect(reply.response).toMatch(new RegExp(`^/upload/[A-Za-z0-9_-]+\\.${extension}$`));
     const served = await api.send({ method: 'GET', url: reply.response });
-    expect(served.rawPayload.equals(content)).toBe(true);
+    const stored = readFileSync(join(server.ctx.uploadsDir, reply.response.slice('/upload/'.length)));
+    expect(served.rawPayload.equals(stored)).toBe(true);
+    expect(await sharp(stored).metadata()).toMatchObject({ format, width: 12, height: 8 });
   });
 });
 

@@ -10,7 +10,7 @@ import { sendMail } from '../mail';
 import { hashPassword, hashPasswordSync, spendVerification, verifyPassword } from '../passwords';
 import { actAs, NOT_YOURS } from '../session';
 import { Throttle, throttleSchema, type Limit } from '../throttle';
-import { isStoredPicture, storeUpload } from '../uploads';
+import { isStoredPicture, sendUpload } from '../uploads';
 import { demoPicture } from '../demo-pictures';
 import { calendarDay, chinaDay } from './content/time';
 
@@ -606,8 +606,6 @@ export const accountsArea: Area = {
     });
 
     // The bare upload reply, not the envelope: the app reads it as the transfer's body.
-    app.post('/user/upload', async (request, reply) =>
-      reply.type('application/json').send(await storeUpload(ctx, request)),
-    );
+    app.post('/user/upload', async (request, reply) => sendUpload(ctx, request, reply));
   },
 };

@@ -1,5 +1,5 @@
 import type { Area } from '../context';
-import { storeUpload } from '../uploads';
+import { sendUpload } from '../uploads';
 import { registerFeedRoutes } from './content/feeds';
 import { registerHomeRoutes } from './content/home';
 import { contentMigrations } from './content/indexes';
@@ -19,7 +19,7 @@ export const contentArea: Area = {
       const section = SECTIONS[name];
       registerPostRoutes(app, ctx, section);
       registerRecommendRoutes(app, ctx, section);
-      app.post(`/${name}/upload`, async (request) => storeUpload(ctx, request));
+      app.post(`/${name}/upload`, async (request, reply) => sendUpload(ctx, request, reply));
     }
     registerHomeRoutes(app, ctx);
     registerFeedRoutes(app, ctx);

@@ -27,7 +27,7 @@ export async function contentServer(options: BuildOptions = {}): Promise<TestSer
 }
 
 /** A cookie header of a fresh session of the user. */
-export function sessionOf(server: TestServer, username: string): string {
+export function sessionOf(server: Pick<TestServer, 'ctx'>, username: string): string {
   const token = randomBytes(24).toString('base64url');
   const now = server.ctx.now();
   server.ctx.db

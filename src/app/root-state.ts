@@ -42,6 +42,8 @@ export class RootState {
   myProvince: RegionRecord<Province> = {};
   myCity: RegionRecord<City> = {};
   myDistrict: RegionRecord<District> = {};
+  /** While the region tables are on their way: settles once the records above are the current user's. */
+  regionsLooked: Promise<void> | undefined;
   /** Whether this load of the app ran its start (the intro screen, or the tab shell at a tab's address). */
   started = false;
 }

@@ -13,6 +13,12 @@ export class ScreenCode {
     this.loading ??= this.fetch().then((component) => (this.component = component));
     return this.loading;
   }
+
+  /** Whether the code is in; the first ask starts fetching it. */
+  ready(): boolean {
+    if (!this.component) void this.load();
+    return this.component !== undefined;
+  }
 }
 
 /** What renders a hosted view: its screen's code and the inputs that bind the screen to the view's controller. */
@@ -37,12 +43,6 @@ export class HostedScreenComponent {
   readonly screen = input.required<HostedScreen>();
 }
 
-/** Whether a hosted view's screen can show now; the first ask starts fetching its code. */
-export function screenReady(screen: HostedScreen): boolean {
-  if (!screen.code.component) void screen.code.load();
-  return screen.code.component !== undefined;
-}
-
 interface IdleDeadline {
   readonly didTimeout: boolean;
   timeRemaining(): number;
@@ -58,10 +58,11 @@ const IDLE_MS = 40;
 const IDLE_TIMEOUT_MS = 2000;
 
 /**
- * Fetches screens' code one idle period after another, once `begin` says the host has shown.
+ * Fetches screens' code (or other code a screen needs later) one idle period after another, once `begin`
+ * says the host has shown.
  * Returns a stop for a host that goes away first.
  */
-export function loadWhenIdle(codes: readonly ScreenCode[], begin: () => boolean): () => void {
+export function loadWhenIdle(codes: readonly { load(): Promise<unknown> }[], begin: () => boolean): () => void {
   const idle = (window as IdleWindow).requestIdleCallback?.bind(window);
   let stopped = false;
   let next = 0;

@@ -1,7 +1,6 @@
 import { shareIcon } from './icon';
 import { baseUrl, shareOrigin } from './settings';
 
-export { Provinces, Cities, Districts } from './regions';
 export type { Province, City, District } from './regions';
 
 export const appConf = {

@@ -132,6 +132,25 @@ describe('tab shell', () => {
     expect(ctx.root.myProvince).toBe(tables.provinces[0]);
   });
 
+  it('with tables still on their way copies the user at once and looks the regions up when they arrive', async () => {
+    const { ctx } = await testContext({ user });
+    let arrive: (t: RegionTables) => void = () => undefined;
+    const arrival = new Promise<RegionTables>((resolve) => (arrive = resolve));
+    new IntroCtrl.Tab(ctx, { tables: () => arrival, updateCheck: { install() {} } });
+    expect(ctx.root.userInfo).toEqual(user);
+    expect(ctx.root.myCity).toEqual({});
+    const looked = ctx.root.regionsLooked;
+    expect(looked).toBeDefined();
+    // a newer user before the tables came: only that user's lookup counts
+    ctx.prefs.saveUser({ ...user, userName: 'dongdong02', district: '玄武区' });
+    arrive(tables);
+    await ctx.root.regionsLooked;
+    await looked;
+    expect(ctx.root.myProvince).toBe(tables.provinces[0]);
+    expect(ctx.root.myDistrict).toBe(tables.districts[0]);
+    expect(ctx.root.regionsLooked).toBeUndefined();
+  });
+
   it('follows every change of the stored user synchronously; a logout empties only the current user', async () => {
     const { ctx } = await shell();
     expect(ctx.root.userInfo).toEqual({});

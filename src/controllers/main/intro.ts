@@ -1,5 +1,5 @@
 import type { AppContext } from '../../app/context';
-import type { Headline, Love } from '../../app/root-state';
+import type { Headline, Love, RootState } from '../../app/root-state';
 import { statePaths } from '../../platform/states';
 import type { StoredUser } from '../../utilities/preferences';
 import { getCondition } from '../../utilities/tools';
@@ -86,8 +86,8 @@ export class IntroInitCtrl {
 
 /** What the tab shell is built with; the page hands these in so the intro screen loads neither. */
 export interface TabShellParts {
-  /** The region tables the current user's region records are looked up in. */
-  tables: RegionTables;
+  /** The region tables the current user's region records are looked up in, or their arrival. */
+  tables: RegionTables | (() => Promise<RegionTables>);
   /** The update check, installed as a device-ready handler. */
   updateCheck: { install(): void };
 }
@@ -95,7 +95,9 @@ export interface TabShellParts {
 /** The tab shell: keeper of the current user and its region records, and the tab guards. */
 export class IntroTabCtrl {
   private readonly unwatch: () => void;
-  private readonly tables: RegionTables;
+  private readonly tables: TabShellParts['tables'];
+  /** Counts the user changes: a lookup that finds a newer user in place does nothing. */
+  private changes = 0;
 
   constructor(
     private readonly ctx: AppContext,
@@ -135,11 +137,15 @@ export class IntroTabCtrl {
       return;
     }
     root.userInfo = { ...user };
-    // Names repeat (districts across cities): the last match in the whole table wins.
-    const { provinces, cities, districts } = this.tables;
-    root.myProvince = lastMatch(provinces, (p) => p.ProvinceName === user.province) ?? root.myProvince;
-    root.myCity = lastMatch(cities, (c) => c.CityName === user.city) ?? root.myCity;
-    root.myDistrict = lastMatch(districts, (d) => d.DistrictName === user.district) ?? root.myDistrict;
+    const tables = this.tables;
+    if (typeof tables !== 'function') return lookUpRegions(root, tables, user);
+    const change = ++this.changes;
+    const looked = tables().then((arrived) => {
+      if (change !== this.changes) return;
+      lookUpRegions(root, arrived, user);
+      root.regionsLooked = undefined;
+    });
+    root.regionsLooked = looked;
   }
 
   openMain(): void {
@@ -186,6 +192,14 @@ export class IntroTabCtrl {
 }
 
 export const IntroCtrl = { Init: IntroInitCtrl, Tab: IntroTabCtrl };
+
+/** The user's region records by name; names repeat (districts across cities): the last match in the whole table wins. */
+function lookUpRegions(root: RootState, tables: RegionTables, user: StoredUser): void {
+  const { provinces, cities, districts } = tables;
+  root.myProvince = lastMatch(provinces, (p) => p.ProvinceName === user.province) ?? root.myProvince;
+  root.myCity = lastMatch(cities, (c) => c.CityName === user.city) ?? root.myCity;
+  root.myDistrict = lastMatch(districts, (d) => d.DistrictName === user.district) ?? root.myDistrict;
+}
 
 function lastMatch<T>(table: readonly T[], matches: (row: T) => boolean): T | undefined {
   for (let i = table.length - 1; i >= 0; i--) if (matches(table[i])) return table[i];

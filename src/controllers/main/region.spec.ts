@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RootState } from '../../app/root-state';
 import type { City, District, Province } from '../../utilities/config';
 import { RegionPicker, type RegionFields, type RegionTables } from './region';
@@ -153,9 +153,11 @@ describe('RegionPicker', () => {
     expect(picker.copyInto(post)).toStrictEqual({ content: '周末去玩', ...expected });
   });
 
-  it('uses the app region tables by default: 北京市 leads straight to its districts', () => {
+  it('uses the app region tables by default, fetched on the first tap: 北京市 leads straight to its districts', async () => {
     const picker = new RegionPicker(new RootState());
     picker.selectProvince();
+    expect(shown(picker)).toBe(''); // the province list opens once the tables are in
+    await vi.waitFor(() => expect(shown(picker)).toBe('province'));
     expect(picker.provinceArry).toHaveLength(34);
     picker.proviceChoice(picker.provinceArry[0]);
     expect(names(picker)).toBe('北京市|北京市|-');
@@ -166,5 +168,55 @@ describe('RegionPicker', () => {
   it('hasDistrict tells whether a district is chosen', () => {
     expect(pickerFor({ myDistrict: gulou }).picker.hasDistrict).toBe(true);
     expect(pickerFor().picker.hasDistrict).toBe(false);
+  });
+});
+
+describe('RegionPicker while the region records are looked up', () => {
+  function pending() {
+    const root = new RootState();
+    let lookedUp: () => void = () => undefined;
+    root.regionsLooked = new Promise<void>((resolve) => (lookedUp = resolve));
+    return { root, lookedUp };
+  }
+
+  it('takes the records of the lookup under way when it was created, once they are in', async () => {
+    const { root, lookedUp } = pending();
+    const picker = new RegionPicker(root, tables);
+    expect(names(picker)).toBe('-|-|-');
+    Object.assign(root, { myProvince: jiangsu, myCity: nanjing, myDistrict: xuanwu });
+    lookedUp();
+    await vi.waitFor(() => expect(names(picker)).toBe('江苏省|南京市|玄武区'));
+  });
+
+  it('keeps a choice made before the records came', async () => {
+    const { root, lookedUp } = pending();
+    const picker = new RegionPicker(root, tables);
+    picker.proviceChoice(beijing);
+    Object.assign(root, { myProvince: jiangsu, myCity: nanjing, myDistrict: xuanwu });
+    lookedUp();
+    await root.regionsLooked;
+    expect(names(picker)).toBe('北京市|北京市|-');
+  });
+
+  it('with nothing under way keeps the records of its creation', async () => {
+    const root = new RootState();
+    root.myCity = nanjing;
+    const picker = new RegionPicker(root, tables);
+    root.myCity = suzhou;
+    await Promise.resolve();
+    expect(picker.myCity).toBe(nanjing);
+  });
+});
+
+describe('RegionPicker.prepare', () => {
+  it('asks for the tables once its screen is up, before any tap', () => {
+    let asked = 0;
+    const picker = new RegionPicker(new RootState(), () => {
+      asked++;
+      return Promise.resolve(tables);
+    });
+    expect(asked).toBe(0);
+    picker.prepare();
+    expect(asked).toBe(1);
   });
 });

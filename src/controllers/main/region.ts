@@ -1,14 +1,12 @@
 import type { RegionRecord, RootState } from '../../app/root-state';
-import { Cities, Districts, Provinces, type City, type District, type Province } from '../../utilities/config';
+import type { City, District, Province } from '../../utilities/config';
+import { regionTables, type RegionTables } from '../../utilities/region-tables';
 import { ModalState } from '../hosting';
 
-export interface RegionTables {
-  provinces: readonly Province[];
-  cities: readonly City[];
-  districts: readonly District[];
-}
+export type { RegionTables };
 
-const appTables: RegionTables = { provinces: Provinces, cities: Cities, districts: Districts };
+/** The tables at hand, or where to fetch them (the app's own come on the first tap on a region line). */
+export type RegionTableSource = RegionTables | (() => Promise<RegionTables>);
 
 /** The record fields a host fills from the chosen region. */
 export interface RegionFields {
@@ -29,9 +27,9 @@ export interface RegionFields {
  * Records are the table's own objects and are never modified: a choice replaces the reference.
  */
 export class RegionPicker {
-  myProvince: RegionRecord<Province>;
-  myCity: RegionRecord<City>;
-  myDistrict: RegionRecord<District>;
+  myProvince: RegionRecord<Province> = {};
+  myCity: RegionRecord<City> = {};
+  myDistrict: RegionRecord<District> = {};
   provinceArry: readonly Province[] = [];
   cityArry: City[] = [];
   districtArry: District[] = [];
@@ -39,22 +37,48 @@ export class RegionPicker {
   readonly cityListModal = new ModalState();
   readonly districtListModal = new ModalState();
 
+  /** Set once the province list was shown from them; the later choices filter them. */
+  private tables: RegionTables = { provinces: [], cities: [], districts: [] };
+  private chosen = false;
+
   constructor(
     root: RootState,
-    private readonly tables: RegionTables = appTables,
+    private readonly source: RegionTableSource = regionTables,
   ) {
+    if (typeof source !== 'function') this.tables = source;
+    this.takeRecords(root);
+    // Records still being looked up when the host was created are taken when they are in, unless a choice came first.
+    void root.regionsLooked?.then(() => {
+      if (!this.chosen) this.takeRecords(root);
+    });
+  }
+
+  /** The screen that shows the region line is up: the tables come now, and with them the records still looked up. */
+  prepare(): void {
+    if (typeof this.source === 'function') void this.source();
+  }
+
+  /** A tap on the region line: the whole province table. */
+  selectProvince(): void {
+    const source = this.source;
+    if (typeof source !== 'function') return this.showProvinces(source);
+    void source().then((tables) => this.showProvinces(tables));
+  }
+
+  private showProvinces(tables: RegionTables): void {
+    this.tables = tables;
+    this.provinceArry = tables.provinces;
+    this.openProvinceListModal();
+  }
+
+  private takeRecords(root: RootState): void {
     this.myProvince = root.myProvince;
     this.myCity = root.myCity;
     this.myDistrict = root.myDistrict;
   }
 
-  /** A tap on the region line: the whole province table. */
-  selectProvince(): void {
-    this.provinceArry = this.tables.provinces;
-    this.openProvinceListModal();
-  }
-
   proviceChoice(province: Province): void {
+    this.chosen = true;
     // An empty record has no ID, so any first choice counts as another province.
     if (province.ID !== this.myProvince.ID) {
       this.myCity = {};
@@ -68,6 +92,7 @@ export class RegionPicker {
   }
 
   cityChoice(city: City): void {
+    this.chosen = true;
     if (city.ID !== this.myCity.ID) this.myDistrict = {};
     this.myCity = city;
     this.districtArry = this.tables.districts.filter((district) => district.CID === city.ID);
@@ -76,6 +101,7 @@ export class RegionPicker {
   }
 
   districtChoice(district: District): void {
+    this.chosen = true;
     this.myDistrict = district;
     this.closeDistrictListModal();
   }

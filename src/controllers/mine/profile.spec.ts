@@ -1,7 +1,8 @@
 import type { UploadResult } from '../../platform/ports';
 import { picked } from '../../testing/fakes';
 import { flush, inChina } from '../../testing/context';
-import { appConf, Cities, Districts, Provinces } from '../../utilities/config';
+import { appConf } from '../../utilities/config';
+import { Cities, Districts, Provinces } from '../../utilities/regions';
 import { serverOrigin } from '../../utilities/settings';
 import { alice, aliceRecord, minePage, openEditor } from './testing';
 

@@ -23,7 +23,10 @@ export class IntroducePage implements AfterViewInit {
   private readonly box = viewChild<ElementRef<SwiperContainer>>('box');
 
   ngAfterViewInit(): void {
-    if (!this.ctrl.isslide) return; // the splash needs no slide box
+    if (!this.ctrl.isslide) {
+      void swiperReady(); // the splash needs no slide box, but the home page's carousel comes next
+      return;
+    }
     void swiperReady().then(() => {
       const element = this.box()?.nativeElement;
       if (!element) return;

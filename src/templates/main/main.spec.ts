@@ -1,14 +1,14 @@
 import { Component, input, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppContext } from '../../app/context';
 import type { HostedView } from '../../controllers/hosting';
 import type { HostedViewHandle } from '../../controllers/main/main';
 import { RecommendCtrl } from '../../controllers/main/section/recommend';
 import { SectionListCtrl } from '../../controllers/main/section/list';
-import { flush, testContext } from '../../testing/context';
+import { testContext } from '../../testing/context';
 import { ScreenCode, type HostedScreen } from '../hosted-screen';
-import { MainPage } from './main';
+import { MainPage, SwiperDirective } from './main';
 import { HOME_SCREENS, type HomeScreens } from './screens';
 
 @Component({ selector: 'tw-fake-screen', template: '<p class="fake-screen">{{ name() }}</p>' })
@@ -54,6 +54,8 @@ async function homePage() {
       { provide: HOME_SCREENS, useValue: screens },
     ],
   });
+  // the carousel's slide box needs a real browser
+  TestBed.overrideComponent(MainPage, { remove: { imports: [SwiperDirective] } });
   const fixture = TestBed.createComponent(MainPage);
   fixture.detectChanges();
   return { fixture, page: fixture.componentInstance, screens, ports };
@@ -77,14 +79,14 @@ describe('MainPage hosting', () => {
     // the controller answered the open event while the screen's code was still on its way
     expect(ports.http.to('/outside/recommendlist')).toHaveLength(1);
     expect(screens.asked).toEqual(['section:outside']);
-    const modal = fixture.nativeElement.querySelector('ion-modal.tw-section-outside');
-    expect(modal).not.toBeNull();
-    expect(modal.querySelector('.fake-screen')).toBeNull();
+    expect(fixture.nativeElement.querySelector('ion-modal')).toBeNull();
 
     screens.arrive('section:outside');
-    await flush();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('ion-modal.tw-section-outside')).not.toBeNull();
+    });
     fixture.detectChanges();
-    await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('ion-modal.tw-section-outside .fake-screen')?.textContent).toBe(
       'section:outside',
     );

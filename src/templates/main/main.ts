@@ -1,3 +1,4 @@
+import { NgComponentOutlet } from '@angular/common';
 import {
   AfterViewInit,
   Component,
@@ -6,6 +7,7 @@ import {
   ElementRef,
   inject,
   OnDestroy,
+  type Type,
 } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -19,7 +21,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -31,8 +32,9 @@ import { AppContext } from '../../app/context';
 import { swiperReady } from '../../app/swiper';
 import type { Headline } from '../../app/root-state';
 import { MainCtrl, type HostedViewHandle } from '../../controllers/main/main';
-import { HostedScreenComponent, loadWhenIdle, screenReady, type HostedScreen } from '../hosted-screen';
+import { loadWhenIdle, ScreenCode, type HostedScreen } from '../hosted-screen';
 import { PicturePipe } from '../picture';
+import { regionTables } from '../../utilities/region-tables';
 import { HOME_SCREENS } from './screens';
 
 addIcons({ heartOutline, list });
@@ -54,6 +56,9 @@ export class SwiperDirective implements AfterViewInit {
     });
   }
 }
+
+/** The modal the hosted views open in, with the widget's code. */
+const modalCode = new ScreenCode(() => import('./home-modal').then((m) => m.HomeModalComponent));
 
 /** How long idle loading waits for the headlines and guesses before it starts anyway. */
 const CONTENT_WAIT_MS = 3000;
@@ -82,9 +87,8 @@ interface CarouselBuild {
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonModal,
     SwiperDirective,
-    HostedScreenComponent,
+    NgComponentOutlet,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './main.html',
@@ -93,7 +97,7 @@ interface CarouselBuild {
 export class MainPage implements OnDestroy {
   readonly ctrl = new MainCtrl.Init(inject(AppContext));
   private readonly screens = inject(HOME_SCREENS);
-  private readonly hostedScreens = new Map<HostedViewHandle, HostedScreen>();
+  private readonly hostedScreens = new Map<HostedViewHandle, { hosted: HostedViewHandle; screen: HostedScreen }>();
   private builds: CarouselBuild[] = [];
   private stopIdleLoading: (() => void) | undefined;
 
@@ -101,12 +105,12 @@ export class MainPage implements OnDestroy {
     this.ctrl.viewEntered();
   }
 
-  /** Once the home page has shown, its views' screens come in while the phone is idle. */
+  /** Once the home page has shown, its views' screens (and the region tables of their forms) come in while idle. */
   ionViewDidEnter(): void {
     if (this.stopIdleLoading) return;
     const entered = Date.now();
     this.stopIdleLoading = loadWhenIdle(
-      this.screens.codes,
+      [modalCode, ...this.screens.codes, { load: regionTables }],
       () => this.ctrl.contentShown() || Date.now() - entered > CONTENT_WAIT_MS,
     );
   }
@@ -116,18 +120,25 @@ export class MainPage implements OnDestroy {
     this.ctrl.destroy();
   }
 
-  screen(hosted: HostedViewHandle): HostedScreen {
-    let screen = this.hostedScreens.get(hosted);
-    if (!screen) {
-      screen = this.screens.of(hosted);
-      this.hostedScreens.set(hosted, screen);
-    }
-    return screen;
+  /** The modal's component once its code is in. */
+  get modal(): Type<unknown> | null {
+    return modalCode.component ?? null;
   }
 
-  /** A view's modal opens once its screen's code is in; the first ask fetches it. */
+  /** A view's modal is made once its code and its screen's code are in; the first ask fetches both. */
   ready(hosted: HostedViewHandle): boolean {
-    return screenReady(this.screen(hosted));
+    const screen = this.modalInputs(hosted).screen.code.ready();
+    return modalCode.ready() && screen;
+  }
+
+  /** The inputs of a view's modal, kept per view. */
+  modalInputs(hosted: HostedViewHandle): { hosted: HostedViewHandle; screen: HostedScreen } {
+    let inputs = this.hostedScreens.get(hosted);
+    if (!inputs) {
+      inputs = { hosted, screen: this.screens.of(hosted) };
+      this.hostedScreens.set(hosted, inputs);
+    }
+    return inputs;
   }
 
   /** The carousel to render; a new build replaces the swiper element with a fresh one. */

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, input, type OnInit } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import type { RegionPicker } from '../../controllers/main/region';
@@ -37,6 +37,10 @@ import type { RegionPicker } from '../../controllers/main/region';
     }
   `,
 })
-export class RegionLineComponent {
+export class RegionLineComponent implements OnInit {
   readonly picker = input.required<RegionPicker>();
+
+  ngOnInit(): void {
+    this.picker().prepare();
+  }
 }

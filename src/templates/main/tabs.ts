@@ -4,33 +4,38 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { home, homeOutline, people, peopleOutline, person, personOutline, pulse, pulseOutline } from 'ionicons/icons';
 import { AppContext } from '../../app/context';
 import { IntroCtrl } from '../../controllers/main/intro';
 import { UpdateCheck } from '../../controllers/main/update';
-import { Cities, Districts, Provinces } from '../../utilities/config';
+import { regionTables, regionTablesArrived } from '../../utilities/region-tables';
 import { tabOf } from '../../platform/nav';
+import { loadWhenIdle } from '../hosted-screen';
+import { TabOutlet } from './tab-outlet';
 
 type Guarded = 'main' | 'trend' | 'mine';
 
+/** When the region tables come in at the latest on a start that shows no home page. */
+const REGIONS_LATE_MS = 8000;
+
 @Component({
   selector: 'tw-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [TabOutlet, IonTabBar, IonTabButton, IonIcon, IonLabel],
   templateUrl: './tabs.html',
   styleUrl: './tabs.scss',
 })
 export class TabsPage implements AfterViewInit, OnDestroy {
   private readonly ctx = inject(AppContext);
   readonly ctrl = new IntroCtrl.Tab(this.ctx, {
-    tables: { provinces: Provinces, cities: Cities, districts: Districts },
+    tables: regionTablesArrived,
     updateCheck: new UpdateCheck(this.ctx),
   });
   /** The tab whose button shows as selected; the personal pages all select "我的". */
   selected: string | undefined;
   private readonly router = inject(Router);
   private readonly tabBar = viewChild(IonTabBar);
+  private stopRegions: (() => void) | undefined;
   private readonly navigations = this.router.events.subscribe((event) => {
     if (event instanceof NavigationEnd) this.markSelected();
   });
@@ -43,6 +48,9 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.ctrl.intTab(); // the tab bar is set up
     this.markSelected();
+    // The home page takes the region tables in once it has shown; a start on another tab gets them later.
+    const created = Date.now();
+    this.stopRegions = loadWhenIdle([{ load: regionTables }], () => Date.now() - created > REGIONS_LATE_MS);
   }
 
   /** A guarded tab runs only its guard; the guard decides where to go. */
@@ -65,6 +73,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.stopRegions?.();
     this.navigations.unsubscribe();
     this.ctrl.destroy();
   }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PublishViewHost } from '../../hosting';
 import { flush, testContext, TEST_BASE_URL } from '../../../testing/context';
 import { picked } from '../../../testing/fakes';
-import { Cities, Districts, Provinces } from '../../../utilities/config';
+import { Cities, Districts, Provinces } from '../../../utilities/regions';
 import type { StoredUser } from '../../../utilities/preferences';
 import { PublishCtrl } from './publish';
 import { outsidePublish, type PublishForm } from './publish-forms';

@@ -24,6 +24,16 @@ describe('the API envelope', () => {
   });
 
   it.each([
+    ['a number', 3, '3'],
+    ['a text', '2', '2'],
+  ])('keeps the action code of a usage record sent as %s as its text', async (_case, actiontype, stored) => {
+    const payload = { pagename: 'templates/main/outside.html', actiontype, pagedesc: 'share timeline' };
+    const response = await server.app.inject({ method: 'POST', url: '/quillory/log/save', payload });
+    expect(envelope(response)).toEqual({ success: true, msg: '' });
+    expect(server.ctx.db.prepare('SELECT actiontype FROM usage_log').all()).toEqual([{ actiontype: stored }]);
+  });
+
+  it.each([
     ['under a session, for the session user whoever the body names', 'dongdong02', 'xiaoyu01', 'xiaoyu01'],
     ['under a session, for the session user when the body names nobody', undefined, 'xiaoyu01', 'xiaoyu01'],
     ['without a session, for the user the body names', 'dongdong02', undefined, 'dongdong02'],

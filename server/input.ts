@@ -15,11 +15,23 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
+// Typed text holds line feeds and tabs, but no other control character: no NUL, escape or carriage return.
+const CONTROL_CHARACTER = /(?![\n\t])\p{Cc}/u;
+
+/**
+ * The value of a field that must be a text: a string without control characters. A number, an
+ * object or a list is refused, and so is a NUL or another control character, naming the field.
+ */
+export function textOf(value: unknown, name: string): string {
+  if (typeof value !== 'string') refuse(`参数${name}格式错误`, 400);
+  if (CONTROL_CHARACTER.test(value)) refuse(`参数${name}含有控制字符`, 400);
+  return value;
+}
+
 export function optText(input: Fields, name: string, max = 10_000): string | undefined {
   const value = input[name];
   if (!present(value)) return undefined;
-  if (typeof value !== 'string' && typeof value !== 'number') refuse(`参数${name}格式错误`, 400);
-  const text = String(value);
+  const text = textOf(value, name);
   if (text.length > max) refuse(`参数${name}过长`, 400);
   return text;
 }

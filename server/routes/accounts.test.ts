@@ -63,7 +63,7 @@ describe('registration', () => {
     ['no e-mail', { email: '' }, '邮箱地址不能为空'],
     ['no e-mail form', { email: 'newmama01.example.cn' }, '邮箱格式不正确'],
     ['a blank in the e-mail', { email: 'new mama@example.cn' }, '邮箱格式不正确'],
-    ['a header break in the e-mail', { email: 'a@b.cn\r\nBcc: x@y.cn' }, '邮箱格式不正确'],
+    ['a header break in the e-mail', { email: 'a@b.cn\r\nBcc: x@y.cn' }, '参数email含有控制字符'],
     ['a long e-mail', { email: `${'a'.repeat(20)}@example.cn.com` }, '邮箱地址不能大于30位'],
     ['a taken e-mail', { email: 'XIAOYU01@tumblewick.cn' }, '该邮箱地址已被注册'],
     ['a short password', { password: 'abc12', password2: 'abc12' }, '密码不能小于6位'],

@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3';
 import type { Area, ServerContext } from '../context';
 import { demoPassword, demoUsers } from '../db/demo';
 import { ok, refuse } from '../envelope';
-import { fields, optInt, type Fields } from '../input';
+import { fields, optInt, textOf, type Fields } from '../input';
 import { sendMail } from '../mail';
 import { hashPassword, hashPasswordSync, spendVerification, verifyPassword } from '../passwords';
 import { actAs, NOT_YOURS } from '../session';
@@ -232,12 +232,17 @@ const EMAIL_CHECKS: Check[] = [
   [pattern(EMAIL), '邮箱格式不正确'],
 ];
 
-/** A field of the request as text: absent (undefined), or its text; objects and lists are refused. */
+/** A field of the request as text: absent (undefined), its text, or a number as text; objects and lists are refused. */
 export function scalar(input: Fields, name: string): string | undefined {
   const value = input[name];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string' && typeof value !== 'number') refuse(`参数${name}格式错误`, 400);
-  return String(value);
+  return typeof value === 'number' ? String(value) : textOf(value, name);
+}
+
+/** A field that must be a text: absent (undefined), or its text; numbers, objects and lists are refused. */
+function onlyText(input: Fields, name: string): string | undefined {
+  const value = input[name];
+  return value === undefined || value === null ? undefined : textOf(value, name);
 }
 
 function checked(value: string, empty: string, checks: Check[]): string {
@@ -247,7 +252,7 @@ function checked(value: string, empty: string, checks: Check[]): string {
 }
 
 export function requiredText(input: Fields, name: string, empty: string, checks: Check[]): string {
-  return checked(scalar(input, name) ?? '', empty, checks);
+  return checked(onlyText(input, name) ?? '', empty, checks);
 }
 
 type Value = string | number | null;
@@ -259,6 +264,8 @@ interface FieldSpec {
   required?: string;
   /** The registration form's start value, taken when the field is absent. */
   fallback?: number;
+  /** A text field takes no number. */
+  text?: boolean;
   read(value: string): Value;
 }
 
@@ -267,7 +274,7 @@ const textField = (
   column: keyof UserRow,
   required: string | undefined,
   checks: Check[],
-): FieldSpec => ({ field, column, required, read: (value) => checked(value, required ?? '', checks) });
+): FieldSpec => ({ field, column, required, text: true, read: (value) => checked(value, required ?? '', checks) });
 
 const choice = (
   field: keyof UserRecord,
@@ -339,7 +346,7 @@ const PROFILE_ONLY_FIELDS: FieldSpec[] = [
 function readUserFields(input: Fields, specs: FieldSpec[], mode: 'register' | 'save'): Map<keyof UserRow, Value> {
   const values = new Map<keyof UserRow, Value>();
   for (const spec of specs) {
-    const value = scalar(input, spec.field);
+    const value = spec.text ? onlyText(input, spec.field) : scalar(input, spec.field);
     if (value === undefined || (value === '' && spec.fallback !== undefined)) {
       if (mode === 'save') continue;
       if (spec.fallback !== undefined) values.set(spec.column, spec.fallback);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
 import type { Area } from '../context';
 import { ok } from '../envelope';
-import { fields, optText, text } from '../input';
+import { fields, optInt, optText, text } from '../input';
 
 /** The newest app version the update check compares with (setting APP_LATEST_VERSION). */
 export const latestVersion = (): string => process.env['APP_LATEST_VERSION'] || '0.0.4';
@@ -94,7 +94,8 @@ CREATE TABLE IF NOT EXISTS usage_log (
           // Under a session the record is the session user's, whoever the body names.
           request.sessionUser ?? optText(body, 'username', 50) ?? null,
           optText(body, 'pagedesc', 500) ?? null,
-          optText(body, 'actiontype', 10) ?? null,
+          // A code the app sends as a number or as its text, kept as its text.
+          optInt(body, 'actiontype')?.toString() ?? null,
           ctx.now(),
         );
       return ok();

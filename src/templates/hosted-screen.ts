@@ -43,19 +43,12 @@ export class HostedScreenComponent {
   readonly screen = input.required<HostedScreen>();
 }
 
-interface IdleDeadline {
-  readonly didTimeout: boolean;
-  timeRemaining(): number;
-}
-
 interface IdleWindow {
-  requestIdleCallback?(run: (deadline: IdleDeadline) => void, options?: { timeout: number }): number;
+  requestIdleCallback?(run: () => void, options?: { timeout: number }): number;
 }
 
-/** An idle period long enough to take in one screen's code without a long task. */
-const IDLE_MS = 40;
-/** Without an idle period (a busy phone), the next screen still comes after this long. */
-const IDLE_TIMEOUT_MS = 2000;
+/** Without an idle period (a busy phone), the next piece still comes after this long. */
+const IDLE_TIMEOUT_MS = 1000;
 
 /**
  * Fetches screens' code (or other code a screen needs later) one idle period after another, once `begin`
@@ -66,10 +59,9 @@ export function loadWhenIdle(codes: readonly { load(): Promise<unknown> }[], beg
   const idle = (window as IdleWindow).requestIdleCallback?.bind(window);
   let stopped = false;
   let next = 0;
-  const step = (deadline?: IdleDeadline): void => {
+  const step = (): void => {
     if (stopped || next >= codes.length) return;
-    const roomy = !deadline || deadline.didTimeout || deadline.timeRemaining() >= IDLE_MS;
-    if (begin() && roomy) {
+    if (begin()) {
       void codes[next++].load().then(schedule, schedule);
     } else {
       schedule();

@@ -1,33 +1,44 @@
+import { NgComponentOutlet } from '@angular/common';
 import { Component, input } from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
+import type { SectionType } from '../../controllers/hosting';
 import type { FeedCtrl } from '../../controllers/trend/feed';
-import { ImagePage } from '../main/image';
-import { ReplyPage } from '../main/section/reply';
+import { ScreenCode } from '../hosted-screen';
 
-/** A feed's hosted views: its picture viewer and one reply view per section. */
+// The viewer's and the reply views' screens come the first time one of them opens, not with the feed.
+const imageScreen = new ScreenCode(() => import('../main/image').then((m) => m.ImagePage));
+const replyScreen = new ScreenCode(() => import('../main/section/reply').then((m) => m.ReplyPage));
+
+/** A feed's hosted views: its picture viewer and one reply view per section, each made when it first opens. */
 @Component({
   selector: 'tw-feed-views',
-  imports: [IonModal, ImagePage, ReplyPage],
+  imports: [IonModal, NgComponentOutlet],
   template: `
     @let c = ctrl();
-    <ion-modal
-      class="tw-image-modal"
-      aria-label="左右翻页，中间关闭"
-      [isOpen]="c.viewer.modal.isOpen"
-      [keepContentsMounted]="c.viewer.modal.rendered"
-      (didDismiss)="c.closeImageModal()"
-    >
-      <ng-template><tw-image [host]="c" /></ng-template>
-    </ion-modal>
-    @for (type of c.sectionTypes; track type) {
+    @if (c.viewer.modal.rendered && image.ready()) {
       <ion-modal
-        aria-label="回复"
-        [isOpen]="c.replyModals[type].isOpen"
-        [keepContentsMounted]="c.replyModals[type].rendered"
-        (didDismiss)="c.replyModals[type].isOpen && c.closeReplyModal(type)"
+        class="tw-image-modal"
+        aria-label="左右翻页，中间关闭"
+        [isOpen]="c.viewer.modal.isOpen"
+        [keepContentsMounted]="true"
+        (didDismiss)="c.closeImageModal()"
       >
-        <ng-template><tw-reply-page [ctrl]="c.replyViews[type]" /></ng-template>
+        <ng-template><ng-container *ngComponentOutlet="image.component ?? null; inputs: { host: c }" /></ng-template>
       </ion-modal>
+    }
+    @for (type of c.sectionTypes; track type) {
+      @if (c.replyModals[type].rendered && reply.ready()) {
+        <ion-modal
+          aria-label="回复"
+          [isOpen]="c.replyModals[type].isOpen"
+          [keepContentsMounted]="true"
+          (didDismiss)="c.replyModals[type].isOpen && c.closeReplyModal(type)"
+        >
+          <ng-template
+            ><ng-container *ngComponentOutlet="reply.component ?? null; inputs: replyInputs(type)"
+          /></ng-template>
+        </ion-modal>
+      }
     }
   `,
   styles: `
@@ -38,4 +49,10 @@ import { ReplyPage } from '../main/section/reply';
 })
 export class FeedViewsComponent {
   readonly ctrl = input.required<FeedCtrl>();
+  readonly image = imageScreen;
+  readonly reply = replyScreen;
+
+  replyInputs(type: SectionType): { ctrl: unknown } {
+    return { ctrl: this.ctrl().replyViews[type] };
+  }
 }

@@ -13,7 +13,7 @@ import { fail, Refusal } from './envelope';
 import { migrate } from './db/migrations';
 import { areas } from './routes';
 import { Sessions, sessionSchema } from './session';
-import { uploadSchema } from './uploads';
+import { cleanEarlierUploads, uploadSchema } from './uploads';
 
 export const API_PREFIX = '/quillory';
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -94,6 +94,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   db.exec(uploadSchema);
   for (const area of areas) if (area.schema) db.exec(area.schema);
   migrate(ctx, areas);
+  await cleanEarlierUploads(ctx);
   if (isNew && options.seed !== false) {
     db.transaction(() => {
       for (const area of areas) area.seed?.(ctx);

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import sharp from 'sharp';
@@ -128,6 +128,43 @@ export async function storeUpload(ctx: ServerContext, request: FastifyRequest): 
   if (!countUpload(ctx, username, name)) return refused(TOO_MANY_UPLOADS);
   writeFileSync(join(ctx.uploadsDir, name), cleaned.bytes);
   return { responseCode: 1, response: `/upload/${name}` };
+}
+
+// The names uploads are stored under; the demo pictures and the installer have others.
+const UPLOAD_NAME = /^[0-9a-f]{32}\.(?:jpg|png)$/;
+
+/**
+ * Cleans the uploads stored before pictures were cleaned on their way in, once each, as a new one
+ * would be: upright, without metadata, in the format its name says. One that does not decode so
+ * moves to the folder "uploads-refused" beside the uploads: no longer served, and not lost.
+ * Answers the names it looked at.
+ */
+export async function cleanEarlierUploads(ctx: ServerContext): Promise<string[]> {
+  const { db } = ctx;
+  const known = new Set(db.prepare('SELECT name FROM uploads').pluck().all() as string[]);
+  const earlier = readdirSync(ctx.uploadsDir).filter((name) => UPLOAD_NAME.test(name) && !known.has(name));
+  const refusedDir = join(ctx.settings.dataDir, 'uploads-refused');
+  // Counted for nobody: who sent it is no longer known.
+  const count = db.prepare("INSERT OR IGNORE INTO uploads (name, username, created_at) VALUES (?, '', ?)");
+  for (const name of earlier) {
+    const path = join(ctx.uploadsDir, name);
+    try {
+      const cleaned = await cleanPicture(readFileSync(path));
+      if (typeof cleaned !== 'string' && name.endsWith(`.${cleaned.kind}`)) {
+        // Replaced in one step: a reader gets the old picture or the clean one, never half of it.
+        const next = join(ctx.uploadsDir, `${name}.${randomBytes(4).toString('hex')}.tmp`);
+        writeFileSync(next, cleaned.bytes);
+        renameSync(next, path);
+      } else {
+        mkdirSync(refusedDir, { recursive: true });
+        renameSync(path, join(refusedDir, name));
+      }
+      count.run(name, ctx.now());
+    } catch {
+      // Gone meanwhile (another server process took it), or unreadable: tried again on the next start.
+    }
+  }
+  return earlier;
 }
 
 /** Answers an upload with its bare reply, which the browser must take for nothing but JSON. */

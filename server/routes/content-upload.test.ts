@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -76,6 +76,23 @@ const storedFile = (address: string): Buffer =>
   readFileSync(join(server.ctx.uploadsDir, address.slice('/upload/'.length)));
 const stored = (): string[] => readdirSync(server.ctx.uploadsDir).filter((n) => !n.startsWith('demo-'));
 
+/**
+ * A phone photo as cameras store one: drawn lying on its side, red left and blue right, with the tag
+ * that says "turn a quarter to the right", the camera's make, a GPS position and a wide-gamut profile.
+ */
+function lyingPhonePhoto(): Promise<Buffer> {
+  return sharp({ create: { width: 40, height: 20, channels: 3, background: '#ff0000' } })
+    .composite([{ input: { create: { width: 20, height: 20, channels: 3, background: '#0000ff' } }, left: 20, top: 0 }])
+    .jpeg()
+    .withExif({
+      IFD0: { Make: 'PhoneMaker' },
+      IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '32/1 3/1 4/1', GPSMapDatum: 'WGS-84' },
+    })
+    .withMetadata({ orientation: 6 })
+    .withIccProfile('p3')
+    .toBuffer();
+}
+
 describe('picture upload', () => {
   it.each([
     ['a PNG', 'png', 'png', 'image/png'],
@@ -98,19 +115,7 @@ describe('picture upload', () => {
   });
 
   it('stores a phone photo upright and without its GPS position or any other metadata', async () => {
-    // Drawn lying on its side, red left and blue right, with the tag that says "turn a quarter to the right".
-    const lying = await sharp({ create: { width: 40, height: 20, channels: 3, background: '#ff0000' } })
-      .composite([
-        { input: { create: { width: 20, height: 20, channels: 3, background: '#0000ff' } }, left: 20, top: 0 },
-      ])
-      .jpeg()
-      .withExif({
-        IFD0: { Make: 'PhoneMaker' },
-        IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '32/1 3/1 4/1', GPSMapDatum: 'WGS-84' },
-      })
-      .withMetadata({ orientation: 6 })
-      .withIccProfile('p3')
-      .toBuffer();
+    const lying = await lyingPhonePhoto();
     const sent = await sharp(lying).metadata();
     expect(sent).toMatchObject({ orientation: 6, exif: expect.any(Buffer), icc: expect.any(Buffer) });
     expect(sent.exif?.includes('WGS-84')).toBe(true); // the photo sent holds a GPS block
@@ -220,20 +225,37 @@ describe('the daily number of uploads', () => {
   });
 });
 
-describe('a data folder made before uploads were counted', () => {
-  it('keeps showing its pictures and counts the uploads from then on', async () => {
+describe('a data folder made before uploads were cleaned and counted', () => {
+  const OLD_PHOTO = '0123456789abcdef0123456789abcdef.jpg';
+  const DISGUISED = 'fedcba9876543210fedcba9876543210.png';
+
+  it('cleans its earlier uploads once, sets aside what is no picture, and counts uploads from then on', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'tw-uploads-'));
     const dbPath = join(dataDir, 'tumblewick.sqlite');
     try {
+      // What the earlier server kept: uploads as they were sent, and no count of them.
       const old = await buildServer({ dataDir, dbPath });
       old.ctx.db.exec('DROP TABLE uploads');
+      writeFileSync(join(old.ctx.uploadsDir, OLD_PHOTO), await lyingPhonePhoto());
+      writeFileSync(join(old.ctx.uploadsDir, DISGUISED), Buffer.concat([PNG.subarray(0, 8), Buffer.from('<html>')]));
+      old.ctx.db.prepare('UPDATE users SET faceurl = ? WHERE username = ?').run(`/upload/${OLD_PHOTO}`, 'xiaoyu01');
+      const demoAvatar = readFileSync(join(old.ctx.uploadsDir, 'avatar-lele03.png'));
       await old.app.close();
+
       const run = await buildServer({ dataDir, dbPath, seed: false });
       try {
-        const { faceurl } = run.ctx.db.prepare('SELECT faceurl FROM users WHERE username = ?').get('lele03') as {
-          faceurl: string;
-        };
-        expect((await run.app.inject({ url: faceurl })).statusCode).toBe(200);
+        const face = await run.app.inject({ url: `/upload/${OLD_PHOTO}` });
+        expect(face.statusCode).toBe(200);
+        expect(face.rawPayload.includes('WGS-84')).toBe(false);
+        const kept = await sharp(face.rawPayload).metadata();
+        expect([kept.width, kept.height, kept.exif]).toEqual([20, 40, undefined]);
+        expect(run.ctx.db.prepare('SELECT faceurl FROM users WHERE username = ?').get('xiaoyu01')).toEqual({
+          faceurl: `/upload/${OLD_PHOTO}`,
+        });
+        expect((await run.app.inject({ url: `/upload/${DISGUISED}` })).statusCode).toBe(404);
+        expect(readdirSync(join(dataDir, 'uploads-refused'))).toEqual([DISGUISED]);
+        expect(readFileSync(join(run.ctx.uploadsDir, 'avatar-lele03.png'))).toEqual(demoAvatar);
+
         const body = multipart([photo(PNG)]);
         const response = await run.app.inject({
           method: 'POST',
@@ -242,10 +264,15 @@ describe('a data folder made before uploads were counted', () => {
           headers: { ...body.headers, cookie: sessionOf(run, 'lele03') },
         });
         expect(response.json()).toMatchObject({ responseCode: 1 });
-        expect(run.ctx.db.prepare('SELECT username FROM uploads').all()).toEqual([{ username: 'lele03' }]);
+        expect(run.ctx.db.prepare("SELECT COUNT(*) AS n FROM uploads WHERE username = 'lele03'").get()).toEqual({
+          n: 1,
+        });
       } finally {
         await run.app.close();
       }
+      const again = await buildServer({ dataDir, dbPath, seed: false });
+      await again.app.close();
+      expect(readdirSync(join(dataDir, 'uploads-refused'))).toEqual([DISGUISED]);
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }

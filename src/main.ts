@@ -7,6 +7,7 @@ import { routes } from './app/app.routes';
 import { installBackButton } from './app/back-button';
 import { AppContext } from './app/context';
 import { provideIonic } from './app/ionic';
+import { swiperReady } from './app/swiper';
 import { installPlatformReady } from './app/platform-ready';
 import { attachAngular, createPorts } from './platform';
 import { Preferences } from './utilities/preferences';
@@ -15,6 +16,11 @@ async function start(): Promise<void> {
   const ports = createPorts();
   // The store is read once before the first screen, so that every read after it is synchronous.
   const prefs = await Preferences.load(ports.keyValue, ports.secureStorage);
+  if (prefs.getUser()) {
+    // A returning parent goes straight on to the home page: its code and its carousel's come while the app starts.
+    void import('./app/tab-routes');
+    void swiperReady();
+  }
   const ctx = new AppContext(ports, prefs);
   await bootstrapApplication(AppComponent, {
     providers: [

@@ -23,10 +23,7 @@ export class IntroducePage implements AfterViewInit {
   private readonly box = viewChild<ElementRef<SwiperContainer>>('box');
 
   ngAfterViewInit(): void {
-    if (!this.ctrl.isslide) {
-      void swiperReady(); // the splash needs no slide box, but the home page's carousel comes next
-      return;
-    }
+    if (!this.ctrl.isslide) return; // the splash needs no slide box
     void swiperReady().then(() => {
       const element = this.box()?.nativeElement;
       if (!element) return;

@@ -14,10 +14,10 @@ export const tabRoutes: Routes = [
       { path: 'friend', loadComponent: () => import('../templates/friend/friend').then((m) => m.FriendPage) },
       { path: 'login', loadComponent: () => import('../templates/mine/login').then((m) => m.LoginPage) },
       { path: 'mine', loadComponent: () => import('../templates/mine/mine').then((m) => m.MinePage) },
-      { path: 'fastreg', loadComponent: () => import('../templates/mine/FastReg').then((m) => m.FastRegPage) },
+      { path: 'fastreg', loadComponent: () => import('../templates/mine/fast-reg').then((m) => m.FastRegPage) },
       {
         path: 'getpassword',
-        loadComponent: () => import('../templates/mine/GetPassword').then((m) => m.GetPasswordPage),
+        loadComponent: () => import('../templates/mine/get-password').then((m) => m.GetPasswordPage),
       },
       { path: '', pathMatch: 'full', redirectTo: '/' },
     ],

@@ -2,21 +2,8 @@
 // Down: a host delivers an event to its own instance only (view.receive(...)).
 // Up: a hosted view calls its host; a host that does not listen ignores it.
 
-import type { Id } from '../services/section';
+import type { Id, SectionType } from '../services/section';
 import type { ListedPost } from './main/section/cards';
-
-export type SectionType = 'outside' | 'stage' | 'train' | 'photo' | 'book' | 'food' | 'shopping' | 'experience';
-
-export const sectionTypes: readonly SectionType[] = [
-  'outside',
-  'stage',
-  'train',
-  'book',
-  'shopping',
-  'food',
-  'experience',
-  'photo',
-];
 
 /** A view that reacts to events sent down by its host. */
 export interface HostedView {
@@ -60,9 +47,4 @@ export class ModalState {
   hide(): void {
     this.isOpen = false;
   }
-}
-
-/** Upper-case first letter: "outside" → "Outside", for event names like "intOutside". */
-export function capitalize(type: string): string {
-  return type.charAt(0).toUpperCase() + type.slice(1);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sectionTypes, type SectionType } from '../controllers/hosting';
+import { sectionTypes, type SectionType } from './section';
 import { flush, testContext } from '../testing/context';
 import { SectionService } from './section';
 

@@ -1,7 +1,21 @@
-import { capitalize, type SectionType } from '../controllers/hosting';
+import { capitalize } from '../utilities/tools';
 import type { BaseHttpService } from './base';
 import { sendRecord, type UsageRecord } from './main';
 import type { FriendRequest } from './mine';
+
+/** The eight sections, named as the server's paths name them. */
+export type SectionType = 'outside' | 'stage' | 'train' | 'photo' | 'book' | 'food' | 'shopping' | 'experience';
+
+export const sectionTypes: readonly SectionType[] = [
+  'outside',
+  'stage',
+  'train',
+  'book',
+  'shopping',
+  'food',
+  'experience',
+  'photo',
+];
 
 export type Id = number | string;
 

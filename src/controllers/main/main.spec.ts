@@ -3,11 +3,12 @@ import type { AppContext } from '../../app/context';
 import type { Love } from '../../app/root-state';
 import type { FakePorts } from '../../testing/fakes';
 import { flush, testContext } from '../../testing/context';
-import type { HostedView, SectionType } from '../hosting';
+import type { HostedView } from '../hosting';
+import type { SectionType } from '../../services/section';
 import { MainInitCtrl, type ViewFactory } from './main';
 import { OutsideCtrl } from './outside';
-import { PlaceholderDetailView, PlaceholderSectionView } from './placeholder';
 import { SectionListCtrl } from './section/list';
+import { RecommendCtrl } from './section/recommend';
 import type { DetailType } from './views';
 
 /** A hosted view that notes every event its host sends it. */
@@ -110,18 +111,17 @@ describe('MainInitCtrl creation', () => {
     });
   });
 
-  it('creates placeholder screens until the sections land', async () => {
+  it("creates every section's own list screen and every detail type's own detail view", async () => {
     const { ctx } = await testContext();
     const home = new MainInitCtrl(ctx);
     const built: SectionType[] = ['outside', 'stage', 'train', 'photo', 'book', 'experience', 'food', 'shopping'];
-    const unbuilt = home.sectionViews.filter((v) => !built.includes(v.type));
-    expect(unbuilt.every((v) => v.view instanceof PlaceholderSectionView)).toBe(true);
     expect(home.sectionViews.filter((v) => v.view instanceof SectionListCtrl).map((v) => v.type)).toEqual(
       expect.arrayContaining(built),
     );
     const builtDetails: DetailType[] = ['outside', 'stage', 'train', 'book', 'food', 'shopping'];
-    const unbuiltDetails = home.detailViews.filter((v) => !builtDetails.includes(v.type));
-    expect(unbuiltDetails.every((v) => v.view instanceof PlaceholderDetailView)).toBe(true);
+    expect(home.detailViews.filter((v) => v.view instanceof RecommendCtrl).map((v) => v.type)).toEqual(
+      expect.arrayContaining(builtDetails),
+    );
   });
 });
 

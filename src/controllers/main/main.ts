@@ -2,15 +2,9 @@ import type { AppContext } from '../../app/context';
 import type { Headline, Love } from '../../app/root-state';
 import type { RecommendReply } from '../../services/main';
 import { getCondition, type LoveCondition } from '../../utilities/tools';
-import {
-  capitalize,
-  ModalState,
-  sectionTypes,
-  type DetailViewHost,
-  type HostedView,
-  type SectionType,
-  type SectionViewHost,
-} from '../hosting';
+import { ModalState, type DetailViewHost, type HostedView, type SectionViewHost } from '../hosting';
+import { capitalize } from '../../utilities/tools';
+import { sectionTypes, type SectionType } from '../../services/section';
 import { createDetailView, createSectionView, detailTypes, hostedTitle, type DetailType } from './views';
 
 /** One view the home page hosts: its controller and whether its modal is shown. */

@@ -1,11 +1,11 @@
 import type { AppContext } from '../../app/context';
-import type { DetailViewHost, HostedView, SectionType, SectionViewHost } from '../hosting';
+import type { DetailViewHost, HostedView, SectionViewHost } from '../hosting';
+import type { SectionType } from '../../services/section';
 import { bookSection, BookCtrl } from './book';
-import { ExperienceCtrl } from './experience';
+import { experienceSection, ExperienceCtrl } from './experience';
 import { foodSection, FoodCtrl } from './food';
 import { outsideSection, OutsideCtrl } from './outside';
-import { PhotoCtrl } from './photo';
-import { PlaceholderDetailView, PlaceholderSectionView, sectionTitles } from './placeholder';
+import { photoSection, PhotoCtrl } from './photo';
 import { detailDialogTitle, type SectionDescriptor } from './section/descriptor';
 import { stageSection, StageCtrl } from './stage';
 import { trainSection, TrainCtrl } from './train';
@@ -16,7 +16,7 @@ export type DetailType = Extract<SectionType, 'outside' | 'stage' | 'train' | 'b
 
 export const detailTypes: readonly DetailType[] = ['outside', 'stage', 'train', 'book', 'shopping', 'food'];
 
-/** A section's list screen, created with its host; each section swaps its own in here as it lands. */
+/** A section's list screen, created with its host. */
 export function createSectionView(type: SectionType, ctx: AppContext, host: SectionViewHost): HostedView {
   switch (type) {
     case 'outside':
@@ -35,8 +35,6 @@ export function createSectionView(type: SectionType, ctx: AppContext, host: Sect
       return new FoodCtrl.Init(ctx, host);
     case 'shopping':
       return new ShoppingCtrl.Init(ctx, host);
-    default:
-      return new PlaceholderSectionView(type, host);
   }
 }
 
@@ -55,21 +53,21 @@ export function createDetailView(type: DetailType, ctx: AppContext, host: Detail
       return new StageCtrl.Recommend(ctx, host);
     case 'train':
       return new TrainCtrl.Recommend(ctx, host);
-    default:
-      return new PlaceholderDetailView(type, host);
   }
 }
 
-const detailSections: Readonly<Record<DetailType, SectionDescriptor>> = {
+const sections: Readonly<Record<SectionType, SectionDescriptor>> = {
   outside: outsideSection,
   stage: stageSection,
   train: trainSection,
+  photo: photoSection,
   book: bookSection,
-  shopping: shoppingSection,
+  experience: experienceSection,
   food: foodSection,
+  shopping: shoppingSection,
 };
 
 /** The name a hosted view's dialog is announced by: the title of the screen it shows. */
 export function hostedTitle(kind: 'detail' | 'section', type: SectionType): string {
-  return kind === 'section' ? sectionTitles[type] : detailDialogTitle(detailSections[type as DetailType]);
+  return kind === 'section' ? sections[type].title : detailDialogTitle(sections[type]);
 }

@@ -1,4 +1,11 @@
-import type { ChildRow } from './fastreg';
+/** One child row of a form: its date field and its two gender buttons. */
+export interface ChildRow {
+  number: 1 | 2 | 3;
+  birthday: 'birthday1' | 'birthday2' | 'birthday3';
+  placeholder: string;
+  male(): void;
+  female(): void;
+}
 
 /** The gender buttons of the three child rows of a form. */
 export interface ChildGenderClicks {

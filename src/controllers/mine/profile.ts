@@ -9,7 +9,7 @@ import type { RegionFields } from '../main/region';
 import { fileNameOf, readUploadReply } from '../main/section/upload-round';
 import { childNumRule, emailRule, fieldTexts, firstBirthdayRule, nicknameRule, type FieldRule } from './form-rules';
 import { childRows } from './child-rows';
-import type { ChildRow } from './fastreg';
+import type { ChildRow } from './child-rows';
 import { storeServerUser } from './store-user';
 
 type ChildNo = ChildRow['number'];

@@ -1,7 +1,8 @@
 import type { AppContext } from '../../app/context';
 import type { RootState } from '../../app/root-state';
 import type { FeedCalls, FeedPost } from '../../services/trend';
-import { ModalState, sectionTypes, type ReplyViewHost, type SectionType } from '../hosting';
+import { ModalState, type ReplyViewHost } from '../hosting';
+import { sectionTypes, type SectionType } from '../../services/section';
 import { bookSection } from '../main/book';
 import { experienceSection } from '../main/experience';
 import { foodSection } from '../main/food';

@@ -3,7 +3,7 @@ import type { AppContext } from '../../app/context';
 import type { FeedPost } from '../../services/trend';
 import type { FakePorts } from '../../testing/fakes';
 import { flush, inChina, testContext } from '../../testing/context';
-import { sectionTypes } from '../hosting';
+import { sectionTypes } from '../../services/section';
 import { Init } from './trend';
 
 function posts(count: number, from = 1, extra: Partial<FeedPost> = {}): FeedPost[] {

@@ -5,7 +5,6 @@ import { FoodCtrl } from '../../controllers/main/food';
 import type { HostedViewHandle } from '../../controllers/main/main';
 import { OutsideCtrl } from '../../controllers/main/outside';
 import { PhotoCtrl } from '../../controllers/main/photo';
-import { PlaceholderDetailView, PlaceholderSectionView } from '../../controllers/main/placeholder';
 import { RecommendCtrl } from '../../controllers/main/section/recommend';
 import { SharingListCtrl } from '../../controllers/main/section/sharing';
 import { ShoppingCtrl } from '../../controllers/main/shopping';
@@ -28,15 +27,8 @@ const sharingList = new ScreenCode(() => import('./section/sharing').then((m) =>
 const recommend = new ScreenCode(() => import('./section/recommend').then((m) => m.RecommendPage));
 const trainRecommend = new ScreenCode(() => import('./train/recommend').then((m) => m.TrainRecommendPage));
 const sharingDetail = new ScreenCode(() => import('./section/sharing-detail').then((m) => m.SharingDetailPage));
-const placeholderList = new ScreenCode(() =>
-  import('./placeholder-section').then((m) => m.PlaceholderSectionComponent),
-);
-const placeholderDetail = new ScreenCode(() =>
-  import('./placeholder-detail').then((m) => m.PlaceholderDetailComponent),
-);
 
 function sectionScreen(view: HostedView): HostedScreen {
-  if (view instanceof PlaceholderSectionView) return { code: placeholderList, inputs: { view } };
   if (view instanceof OutsideCtrl.Init) return { code: outsideList, inputs: { ctrl: view } };
   if (view instanceof SharingListCtrl) return { code: sharingList, inputs: { ctrl: view } };
   // stage shows, training courses and photography
@@ -53,7 +45,6 @@ function detailScreen(view: HostedView): HostedScreen {
     return { code: sharingDetail, inputs: { ctrl: view } };
   }
   if (view instanceof RecommendCtrl) return { code: recommend, inputs: { ctrl: view } };
-  if (view instanceof PlaceholderDetailView) return { code: placeholderDetail, inputs: { view } };
   throw new Error('a detail view without a screen');
 }
 

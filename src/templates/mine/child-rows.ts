@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import type { ChildRow } from '../../controllers/mine/fastreg';
+import type { ChildRow } from '../../controllers/mine/child-rows';
 import { AccountInputComponent } from './account-input';
 
 type Child = ChildRow['number'];

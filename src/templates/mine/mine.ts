@@ -12,11 +12,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppContext } from '../../app/context';
 import { Mine } from '../../controllers/mine/mine';
 import { RegionListsComponent } from '../main/region-lists';
-import { AboutPage } from './About';
-import { HelpPage } from './Help';
+import { AboutPage } from './about';
+import { HelpPage } from './help';
 import { MessagePage } from './message';
-import { SuggestionPage } from './Suggestion';
-import { UserEditPage } from './UserEdit';
+import { SuggestionPage } from './suggestion';
+import { UserEditPage } from './user-edit';
 import { UsersPage } from './users';
 import { PicturePipe } from '../picture';
 

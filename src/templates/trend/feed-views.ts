@@ -1,7 +1,7 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, input } from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
-import type { SectionType } from '../../controllers/hosting';
+import type { SectionType } from '../../services/section';
 import type { FeedCtrl } from '../../controllers/trend/feed';
 import { ScreenCode } from '../hosted-screen';
 

@@ -1,6 +1,7 @@
 import type { UserInfo } from '../../../app/root-state';
 import type { PostRecord, RecommendCondition, RecommendRecord } from '../../../services/section';
-import { capitalize, type SectionType } from '../../hosting';
+import { capitalize } from '../../../utilities/tools';
+import type { SectionType } from '../../../services/section';
 import type { PublishForm } from './publish-forms';
 
 /** The events a section's views exchange: "intOutside", "OutsideReply", "outsideRecommend". */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SectionType, SectionViewHost } from '../../hosting';
+import type { SectionViewHost } from '../../hosting';
+import type { SectionType } from '../../../services/section';
 import { flush, inChina, testContext } from '../../../testing/context';
 import type { FakeHttp, FakePorts } from '../../../testing/fakes';
 import { Init } from '../outside';
-import type { PlaceholderReplyView } from './placeholders';
 import type { ReplyCtrl } from './reply';
 
 class FakeHost implements SectionViewHost {
@@ -574,7 +574,7 @@ describe('post actions', () => {
     const { ctrl } = await listed();
     const post = ctrl.betterList[1];
     ctrl.openReplyModal(post);
-    expect((ctrl.replyView as PlaceholderReplyView).post).toBe(post);
+    expect((ctrl.replyView as ReplyCtrl).post).toBe(post);
     expect(ctrl.replyModal.isOpen).toBe(true);
     ctrl.closeReplyModal();
     expect(ctrl.replyModal.isOpen).toBe(false);

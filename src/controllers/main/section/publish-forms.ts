@@ -1,4 +1,4 @@
-import type { SectionType } from '../../hosting';
+import type { SectionType } from '../../../services/section';
 import type { PickOptions } from '../../../platform/ports';
 
 /** One input of a publish form: where its value goes in the post record, its rules and their texts. */

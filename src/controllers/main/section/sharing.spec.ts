@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RecommendRecord } from '../../../services/section';
 import { flush, testContext } from '../../../testing/context';
-import type { SectionType } from '../../hosting';
+import type { SectionType } from '../../../services/section';
 import { BookCtrl, bookSection } from '../book';
 import { ExperienceCtrl, experienceSection } from '../experience';
 import { FoodCtrl, foodSection } from '../food';

@@ -1,7 +1,8 @@
 import type { AppContext } from '../../../app/context';
 import type { PostRecord } from '../../../services/section';
 import type { RecommendRecord } from '../../../services/section';
-import type { DetailViewHost, PublishViewHost, ReplyViewHost, SectionType, SectionViewHost } from '../../hosting';
+import type { DetailViewHost, PublishViewHost, ReplyViewHost, SectionViewHost } from '../../hosting';
+import type { SectionType } from '../../../services/section';
 import { text } from './cards';
 import {
   rankingOrders,

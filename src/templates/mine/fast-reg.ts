@@ -11,14 +11,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { GetPasswordCtrl } from '../../controllers/mine/getpassword';
+import { FastRegCtrl } from '../../controllers/mine/fast-reg';
+import { RegionLineComponent } from '../main/region-line';
+import { RegionListsComponent } from '../main/region-lists';
 import { AccountInputComponent } from './account-input';
+import { ChildRowsComponent } from './child-rows';
 import { FreshPage } from './fresh-page';
 
 addIcons({ chevronBack });
 
 @Component({
-  selector: 'tw-get-password',
+  selector: 'tw-fast-reg',
   imports: [
     ReactiveFormsModule,
     RouterLink,
@@ -31,12 +34,15 @@ addIcons({ chevronBack });
     IonContent,
     IonList,
     AccountInputComponent,
+    ChildRowsComponent,
+    RegionLineComponent,
+    RegionListsComponent,
   ],
-  templateUrl: './GetPassword.html',
-  styleUrl: './GetPassword.scss',
+  templateUrl: './fast-reg.html',
+  styleUrl: './fast-reg.scss',
 })
-export class GetPasswordPage extends FreshPage<GetPasswordCtrl> {
+export class FastRegPage extends FreshPage<FastRegCtrl> {
   constructor() {
-    super((ctx) => new GetPasswordCtrl(ctx));
+    super((ctx) => new FastRegCtrl(ctx));
   }
 }

@@ -27,8 +27,8 @@ import { ViewHeaderComponent } from './view-header';
     IonLabel,
     IonButton,
   ],
-  templateUrl: './UserEdit.html',
-  styleUrl: './UserEdit.scss',
+  templateUrl: './user-edit.html',
+  styleUrl: './user-edit.scss',
 })
 export class UserEditPage {
   readonly mine = input.required<Mine>();

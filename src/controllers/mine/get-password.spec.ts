@@ -1,7 +1,7 @@
 import type { FormControl } from '@angular/forms';
 import { describe, expect, it } from 'vitest';
 import { flush, testContext } from '../../testing/context';
-import { GetPasswordCtrl } from './getpassword';
+import { GetPasswordCtrl } from './get-password';
 
 function type(control: FormControl<string> | undefined, value: string): void {
   if (!control) throw new Error('no such field in this step');

@@ -14,11 +14,11 @@ import {
   type FieldRule,
   type FieldTexts,
 } from './form-rules';
-import { childRows } from './child-rows';
+import { childRows, type ChildRow } from './child-rows';
 import { settleUser } from './login';
 
 type Gender = 1 | 2;
-type Child = 1 | 2 | 3;
+type Child = ChildRow['number'];
 
 function field<T>(value: T, rule?: FieldRule): FormControl<T> {
   return new FormControl(value, { nonNullable: true, validators: rule?.validators ?? [] });
@@ -39,15 +39,6 @@ const texts = {
 } as const;
 
 export type RegistrationField = keyof typeof texts | 'password2';
-
-/** One child row of the page: its date field and its two gender buttons. */
-export interface ChildRow {
-  number: Child;
-  birthday: 'birthday1' | 'birthday2' | 'birthday3';
-  placeholder: string;
-  male(): void;
-  female(): void;
-}
 
 /** The registration page. A new controller (and so an empty form) is made each time the page is entered. */
 export class FastRegCtrl {

@@ -11,17 +11,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { FastRegCtrl } from '../../controllers/mine/fastreg';
-import { RegionLineComponent } from '../main/region-line';
-import { RegionListsComponent } from '../main/region-lists';
+import { GetPasswordCtrl } from '../../controllers/mine/get-password';
 import { AccountInputComponent } from './account-input';
-import { ChildRowsComponent } from './child-rows';
 import { FreshPage } from './fresh-page';
 
 addIcons({ chevronBack });
 
 @Component({
-  selector: 'tw-fast-reg',
+  selector: 'tw-get-password',
   imports: [
     ReactiveFormsModule,
     RouterLink,
@@ -34,15 +31,12 @@ addIcons({ chevronBack });
     IonContent,
     IonList,
     AccountInputComponent,
-    ChildRowsComponent,
-    RegionLineComponent,
-    RegionListsComponent,
   ],
-  templateUrl: './FastReg.html',
-  styleUrl: './FastReg.scss',
+  templateUrl: './get-password.html',
+  styleUrl: './get-password.scss',
 })
-export class FastRegPage extends FreshPage<FastRegCtrl> {
+export class GetPasswordPage extends FreshPage<GetPasswordCtrl> {
   constructor() {
-    super((ctx) => new FastRegCtrl(ctx));
+    super((ctx) => new GetPasswordCtrl(ctx));
   }
 }

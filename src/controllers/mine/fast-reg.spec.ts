@@ -4,7 +4,7 @@ import type { StoredUser } from '../../utilities/preferences';
 import { Cities, Districts, Provinces } from '../../utilities/regions';
 import { flush, inChina, testContext } from '../../testing/context';
 import { readDate } from '../../utilities/tools';
-import { FastRegCtrl, type RegistrationField } from './fastreg';
+import { FastRegCtrl, type RegistrationField } from './fast-reg';
 
 function type<T>(control: FormControl<T>, value: T): void {
   control.setValue(value);

@@ -10,7 +10,7 @@ import { KeyboardScrollDirective } from '../keyboard-scroll';
   selector: 'tw-mine-about',
   host: { class: 'ion-page' }, // header and content fill the modal
   imports: [ViewHeaderComponent, IonContent, KeyboardScrollDirective, IonCard, IonCardContent],
-  templateUrl: './About.html',
+  templateUrl: './about.html',
   styles: `
     p {
       text-indent: 2em;

@@ -56,7 +56,7 @@ async function atLogin(browser: Browser, account: Account): Promise<Page> {
 
 async function logIn(page: Page, account: Account): Promise<void> {
   const input = (label: string) =>
-    page.locator('tw-account-input', { has: page.getByText(label, { exact: true }) }).locator('input');
+    page.locator('tw-form-row', { has: page.getByText(label, { exact: true }) }).locator('input');
   await input('用户名').fill(account.userName);
   await input('密  码').fill(account.password);
   await page.locator('ion-button', { hasText: '登录' }).click();

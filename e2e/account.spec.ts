@@ -28,7 +28,7 @@ function userRow(userName: string): UserRow | undefined {
 }
 
 function field(page: Page, label: string): Locator {
-  return page.locator('tw-account-input', { has: page.getByText(label, { exact: true }) }).locator('input');
+  return page.locator('tw-form-row', { has: page.getByText(label, { exact: true }) }).locator('input');
 }
 
 async function logIn(page: Page, userName: string, password: string): Promise<void> {

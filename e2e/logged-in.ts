@@ -19,7 +19,7 @@ export async function loggedIn(browser: Browser, account: Account): Promise<Page
 /** Logs in on the login page shown. */
 export async function logIn(page: Page, account: Account): Promise<void> {
   const input = (label: string) =>
-    page.locator('tw-account-input', { has: page.getByText(label, { exact: true }) }).locator('input');
+    page.locator('tw-form-row', { has: page.getByText(label, { exact: true }) }).locator('input');
   await input('用户名').fill(account.userName);
   await input('密  码').fill(account.password);
   await page.locator('ion-button', { hasText: '登录' }).click();

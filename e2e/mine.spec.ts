@@ -17,7 +17,7 @@ async function loggedIn(browser: Browser, account: Account): Promise<Page> {
 /** The input of a form field by its label, inside a page or a view. */
 function field(scope: Page | Locator, label: string): Locator {
   const page = 'page' in scope ? scope.page() : scope;
-  return scope.locator('tw-account-input', { has: page.getByText(label, { exact: true }) }).locator('input');
+  return scope.locator('tw-form-row', { has: page.getByText(label, { exact: true }) }).locator('input');
 }
 
 /** The personal page, through the "我的" tab button (which first asks for the counters). */

@@ -198,7 +198,7 @@ async function logIn(browser, user) {
   const page = await context.newPage();
   await page.goto(`${ORIGIN}/tab/login`);
   const input = (label) =>
-    page.locator('tw-account-input', { has: page.getByText(label, { exact: true }) }).locator('input');
+    page.locator('tw-form-row', { has: page.getByText(label, { exact: true }) }).locator('input');
   await input('用户名').fill(user.userName);
   await input('密  码').fill(user.password);
   await page.locator('ion-button', { hasText: '登录' }).click();

@@ -2,12 +2,17 @@ import { FormControl, FormGroup } from '@angular/forms';
 import type { AppContext } from '../../app/context';
 import type { RegistrationRecord } from '../../services/mine';
 import { midnightIso } from '../../utilities/tools';
+import type { FormRow } from '../form-row';
 import { RegionPicker } from '../main/region';
 import {
+  accountRow,
+  childNumRow,
   childNumRule,
+  emailRow,
   emailRule,
   fieldTexts,
   firstBirthdayRule,
+  nicknameRow,
   nicknameRule,
   passwordRule,
   registrationUserNameRule,
@@ -40,6 +45,17 @@ const texts = {
 
 export type RegistrationField = keyof typeof texts | 'password2';
 
+const passwordRow = accountRow('密码：', '请输入密码', { input: 'password', autocomplete: 'new-password' });
+
+const rows = {
+  userName: accountRow('用户名：', '6-16位的英文字母或者数字', { autocomplete: 'username' }),
+  nickname: nicknameRow,
+  childNum: childNumRow,
+  email: { ...emailRow, autocomplete: 'email' },
+  password: passwordRow,
+  password2: { ...passwordRow, label: '确认密码：' },
+} satisfies Partial<Record<RegistrationField, FormRow>>;
+
 /** The registration page. A new controller (and so an empty form) is made each time the page is entered. */
 export class FastRegCtrl {
   readonly regForm = new FormGroup({
@@ -60,6 +76,7 @@ export class FastRegCtrl {
   /** The home region row; it starts from the region the tab shell last looked up. */
   readonly region: RegionPicker;
   readonly children: readonly ChildRow[] = childRows(this);
+  readonly rows = rows;
 
   constructor(private readonly ctx: AppContext) {
     this.region = new RegionPicker(ctx.root);

@@ -1,5 +1,6 @@
 // The account forms' field rules: Angular validators paired with the texts shown under a field.
 import { Validators, type AbstractControl, type ValidatorFn } from '@angular/forms';
+import type { FormRow } from '../form-row';
 
 /** Angular error key ("required", "pattern", "minlength"...) → the text shown for it. */
 export type FieldTexts = Readonly<Record<string, string>>;
@@ -73,3 +74,13 @@ export function fieldTexts(control: AbstractControl | null, texts: FieldTexts, s
     .filter((key) => control.hasError(key))
     .map((key) => texts[key]);
 }
+
+/** A row of an account form: its label at a fixed width before the input. */
+export function accountRow(label: string, placeholder: string, more: FormRow = {}): FormRow {
+  return { label, labelPlacement: 'fixed', placeholder, ...more };
+}
+
+/** The rows the registration and the profile editor both show. */
+export const nicknameRow = accountRow('呢称：', '朋友圈中称谓');
+export const childNumRow = accountRow('孩子数：', '拥有孩子数量', { input: 'number' });
+export const emailRow = accountRow('邮箱地址：', '邮箱地址，便于找回密码', { input: 'email' });

@@ -1,5 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import type { AppContext } from '../../app/context';
+import type { FormRow } from '../form-row';
 import { emailRule, fieldTexts, passwordRule, type FieldRule } from './form-rules';
 
 export interface ValidateUser {
@@ -21,6 +22,31 @@ function field(rule: FieldRule): FormControl<string> {
 type Field = 'email' | 'password' | 'vcode';
 const rules: Record<Field, FieldRule> = { email: emailRule, password: passwordRule, vcode: codeRule };
 
+// The reset page stacks each label above its input.
+const resetRows: Record<Field, FormRow> = {
+  email: {
+    label: '邮箱地址',
+    labelPlacement: 'stacked',
+    placeholder: '注册时使用的邮箱地址',
+    input: 'email',
+    autocomplete: 'email',
+  },
+  password: {
+    label: '新密码',
+    labelPlacement: 'stacked',
+    placeholder: '请输入密码',
+    input: 'password',
+    autocomplete: 'new-password',
+  },
+  vcode: {
+    label: '验证码',
+    labelPlacement: 'stacked',
+    placeholder: '请输入验证码',
+    inputmode: 'numeric',
+    autocomplete: 'one-time-code',
+  },
+};
+
 /** The password reset: e-mail address → code sent; code and new password → back to the login page. */
 export class GetPasswordCtrl {
   validateUser: ValidateUser = {};
@@ -29,6 +55,7 @@ export class GetPasswordCtrl {
   // Each step is its own form, so the other step's fields never count for the button.
   readonly emailStep = new FormGroup({ email: field(emailRule) });
   readonly resetStep = new FormGroup({ password: field(passwordRule), vcode: field(codeRule) });
+  readonly rows = resetRows;
 
   constructor(private readonly ctx: AppContext) {}
 

@@ -2,7 +2,8 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import type { AppContext } from '../../app/context';
 import type { LoginRecord, UserRecord } from '../../services/mine';
 import { getCondition } from '../../utilities/tools';
-import { fieldTexts, type FieldTexts } from './form-rules';
+import type { FormRow } from '../form-row';
+import { accountRow, fieldTexts, type FieldTexts } from './form-rules';
 import { pushTags, setPushTags, type TagOccasion } from './push-tags';
 import { storeServerUser } from './store-user';
 
@@ -26,6 +27,11 @@ const loginTexts: Record<keyof LoginRecord, FieldTexts> = {
   password: { required: '密码不能为空' },
 };
 
+const loginRows: Record<keyof LoginRecord, FormRow> = {
+  userName: accountRow('用户名', '会员号', { autocomplete: 'username' }),
+  password: accountRow('密  码', '请输入密码', { input: 'password', autocomplete: 'current-password' }),
+};
+
 /** The login page. A new controller (and so an empty form) is made each time the page is entered. */
 export class LoginCtrl {
   readonly loginForm = new FormGroup({
@@ -38,6 +44,8 @@ export class LoginCtrl {
       validators: [Validators.required, Validators.minLength(6), Validators.maxLength(32)],
     }),
   });
+
+  readonly rows = loginRows;
 
   constructor(private readonly ctx: AppContext) {
     ctx.user.getCsrf();

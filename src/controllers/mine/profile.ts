@@ -5,9 +5,21 @@ import type { UserRecord } from '../../services/mine';
 import { appConf } from '../../utilities/config';
 import { pictureUrl } from '../../utilities/pictures';
 import { dayText, midnightIso, readDate } from '../../utilities/tools';
+import type { FormRow } from '../form-row';
 import type { RegionFields } from '../main/region';
 import { fileNameOf, readUploadReply } from '../main/section/upload-round';
-import { childNumRule, emailRule, fieldTexts, firstBirthdayRule, nicknameRule, type FieldRule } from './form-rules';
+import {
+  accountRow,
+  childNumRow,
+  childNumRule,
+  emailRow,
+  emailRule,
+  fieldTexts,
+  firstBirthdayRule,
+  nicknameRow,
+  nicknameRule,
+  type FieldRule,
+} from './form-rules';
 import { childRows } from './child-rows';
 import type { ChildRow } from './child-rows';
 import { storeServerUser } from './store-user';
@@ -32,6 +44,13 @@ const rules = {
 
 export type EditorField = keyof typeof rules;
 
+const editorRows = {
+  nickname: nicknameRow,
+  childNum: { ...childNumRow, inputmode: 'numeric' },
+  phoneNum: accountRow('手机号：', '手机号', { inputmode: 'numeric' }),
+  email: { ...emailRow, inputmode: 'email' },
+} satisfies Record<string, FormRow>;
+
 const AVATAR_PICK = { limit: 1, width: 150, height: 150, quality: 100 };
 
 /** The profile editor of the personal page, with the avatar upload. */
@@ -53,6 +72,7 @@ export class UserEdit {
   });
 
   readonly children = childRows(this);
+  readonly rows = editorRows;
 
   private picked: PickedImage | undefined;
   private pickerInstalled = false;

@@ -5,7 +5,7 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import type { ChildRow } from '../../controllers/mine/child-rows';
-import { AccountInputComponent } from './account-input';
+import { FormRowComponent } from '../form-row';
 
 type Child = ChildRow['number'];
 type BirthdayField = ChildRow['birthday'];
@@ -20,7 +20,7 @@ export interface ChildRowsHost {
 /** The "孩子性别" / "孩子出生日期" rows of a form: per shown child its gender buttons and birth date. */
 @Component({
   selector: 'tw-child-rows',
-  imports: [IonGrid, IonRow, IonCol, IonButton, AccountInputComponent],
+  imports: [IonGrid, IonRow, IonCol, IonButton, FormRowComponent],
   template: `
     @let form = host();
     <ion-grid class="tw-children">
@@ -46,12 +46,8 @@ export interface ChildRowsHost {
               >
             </ion-col>
             <ion-col size="7">
-              <!-- A date field shows no placeholder: its words stand above it instead. -->
-              <tw-account-input
-                type="date"
-                labelPlacement="stacked"
-                [label]="child.placeholder"
-                [placeholder]="child.placeholder"
+              <tw-form-row
+                [row]="child.row"
                 [control]="controls()[child.birthday]"
                 [errors]="form.errors(child.birthday)"
               />
@@ -70,7 +66,7 @@ export interface ChildRowsHost {
       flex-wrap: wrap;
       align-items: center;
     }
-    .tw-child tw-account-input {
+    .tw-child tw-form-row {
       width: 100%;
     }
   `,

@@ -14,7 +14,7 @@ import { chevronBack } from 'ionicons/icons';
 import { FastRegCtrl } from '../../controllers/mine/fast-reg';
 import { RegionLineComponent } from '../main/region-line';
 import { RegionListsComponent } from '../main/region-lists';
-import { AccountInputComponent } from './account-input';
+import { FormRowComponent } from '../form-row';
 import { ChildRowsComponent } from './child-rows';
 import { FreshPage } from './fresh-page';
 
@@ -33,7 +33,7 @@ addIcons({ chevronBack });
     IonTitle,
     IonContent,
     IonList,
-    AccountInputComponent,
+    FormRowComponent,
     ChildRowsComponent,
     RegionLineComponent,
     RegionListsComponent,

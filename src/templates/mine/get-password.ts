@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { GetPasswordCtrl } from '../../controllers/mine/get-password';
-import { AccountInputComponent } from './account-input';
+import { FormRowComponent } from '../form-row';
 import { FreshPage } from './fresh-page';
 
 addIcons({ chevronBack });
@@ -30,7 +30,7 @@ addIcons({ chevronBack });
     IonTitle,
     IonContent,
     IonList,
-    AccountInputComponent,
+    FormRowComponent,
   ],
   templateUrl: './get-password.html',
   styleUrl: './get-password.scss',

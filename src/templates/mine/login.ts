@@ -10,7 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoginCtrl } from '../../controllers/mine/login';
-import { AccountInputComponent } from './account-input';
+import { FormRowComponent } from '../form-row';
 import { FreshPage } from './fresh-page';
 
 @Component({
@@ -26,7 +26,7 @@ import { FreshPage } from './fresh-page';
     IonCardContent,
     IonList,
     IonButton,
-    AccountInputComponent,
+    FormRowComponent,
   ],
   templateUrl: './login.html',
   styleUrl: './login.scss',

@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import type { Mine } from '../../controllers/mine/mine';
 import { RegionLineComponent } from '../main/region-line';
-import { AccountInputComponent } from './account-input';
+import { FormRowComponent } from '../form-row';
 import { ChildRowsComponent } from './child-rows';
 import { ViewHeaderComponent } from './view-header';
 
@@ -17,7 +17,7 @@ import { ViewHeaderComponent } from './view-header';
   host: { class: 'ion-page' }, // header and content fill the modal
   imports: [
     ViewHeaderComponent,
-    AccountInputComponent,
+    FormRowComponent,
     ChildRowsComponent,
     RegionLineComponent,
     IonContent,

@@ -1,17 +1,13 @@
 import type { SectionType } from '../../../services/section';
 import type { PickOptions } from '../../../platform/ports';
+import type { FormRow } from '../../form-row';
 
 /** One input of a publish form: where its value goes in the post record, its rules and their texts. */
-export interface PublishField {
+export interface PublishField extends FormRow {
   kind: 'field';
   /** The post record field it fills. */
   name: string;
-  label?: string;
   input: 'date' | 'text' | 'textarea' | 'number';
-  rows?: number;
-  placeholder?: string;
-  /** Shown after the input, e.g. "岁". */
-  suffix?: string;
   /** Every field is required; this is its text while empty. */
   required: string;
   /** Text length limits with their texts. */

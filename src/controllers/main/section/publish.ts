@@ -114,6 +114,11 @@ export class PublishCtrl implements HostedView {
     return value !== undefined && other !== undefined && value < other ? rule.message : '';
   }
 
+  /** The texts under a field: its broken rule's, then its hint. */
+  messagesOf(name: string): string[] {
+    return [this.errorOf(name), this.hintOf(name)].filter((text) => text !== '');
+  }
+
   /** "请选择地区": the form is otherwise complete but no district is chosen. It does not block the save. */
   get needsDistrict(): boolean {
     return this.region !== undefined && this.mainForm.valid && !this.region.hasDistrict;

@@ -143,6 +143,19 @@ describe('publish forms of the sharing sections', () => {
     expect([view.errorOf('logo'), view.errorOf('address')]).toEqual(['品牌名称不能空', '']);
   });
 
+  it.each([
+    ['0', ['终止年龄只能是1到14岁之间数字', '终止年龄不能小于起始年龄']],
+    ['3', ['终止年龄不能小于起始年龄']],
+    ['9', []],
+  ])(
+    'an end age of %j after a start age of 6 shows %j under it: the broken rule first, then the hint',
+    async (end, texts) => {
+      const { view } = await open(shoppingPublish);
+      type(view, { ...goods, agebegin: '6', ageend: end });
+      expect([view.messagesOf('ageend'), view.messagesOf('agebegin')]).toEqual([texts, []]);
+    },
+  );
+
   it('only group shopping holds the toggles, both on at the start', async () => {
     const views = await Promise.all([bookPublish, foodPublish, shoppingPublish].map(open));
     expect(views.map(({ view }) => view.gender)).toEqual([undefined, undefined, { male: true, female: true }]);

@@ -5,20 +5,19 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { archive, chevronBack } from 'ionicons/icons';
 import type { PublishCtrl } from '../../../controllers/main/section/publish';
+import { FormRowComponent } from '../../form-row';
 import { RegionLineComponent } from '../region-line';
 import { RegionListsComponent } from '../region-lists';
 import { PreviewRowsComponent } from './preview-rows';
@@ -43,10 +42,9 @@ addIcons({ archive, chevronBack });
     IonList,
     IonItem,
     IonLabel,
-    IonInput,
-    IonTextarea,
     IonRadioGroup,
     IonRadio,
+    FormRowComponent,
     RegionLineComponent,
     RegionListsComponent,
     PreviewRowsComponent,

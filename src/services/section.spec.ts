@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sectionTypes, type SectionType } from './section';
 import { flush, testContext } from '../testing/context';
-import { SectionService } from './section';
+import { SectionService, sectionTypes, type SectionType } from './section';
 
 type Call = (service: Record<string, unknown>) => unknown;
 interface Row {

@@ -1,10 +1,9 @@
 import type { AppContext } from '../../app/context';
-import type { DetailViewHost, SectionViewHost } from '../hosting';
+import type { DetailViewHost } from '../hosting';
 import { ageText, text } from './section/cards';
-import type { ListedPost } from './section/cards';
-import { SharingListCtrl, sharingSection } from './section/sharing';
-import { indentParagraphs, RecommendCtrl } from './section/recommend';
 import { bookPublish } from './section/publish-forms';
+import { indentParagraphs, RecommendCtrl } from './section/recommend';
+import { sharingSection } from './section/sharing';
 
 /** Parent-child reading ("亲子阅读"): reading posts and the book recommendations as thumbnail entries. */
 export const bookSection = sharingSection({
@@ -45,21 +44,6 @@ export const bookSection = sharingSection({
   shareDescription: (record) => text(record['simpledesc']),
 });
 
-/** The list screen, with the names the section gives its city circle and best posts. */
-export class Init extends SharingListCtrl {
-  constructor(ctx: AppContext, host: SectionViewHost) {
-    super(ctx, bookSection, host, (detailHost) => new Recommend(ctx, detailHost));
-  }
-
-  get bookList(): ListedPost[] {
-    return this.chatList;
-  }
-
-  get bookBetterList(): ListedPost[] {
-    return this.betterList;
-  }
-}
-
 /** The reading detail view "读物详情": the editor's recommendation `reason` is indented like `content`. */
 export class Recommend extends RecommendCtrl {
   constructor(ctx: AppContext, host: DetailViewHost) {
@@ -73,4 +57,4 @@ export class Recommend extends RecommendCtrl {
   }
 }
 
-export const BookCtrl = { Init, Recommend };
+export const BookCtrl = { Recommend };

@@ -1,10 +1,6 @@
-import type { AppContext } from '../../app/context';
-import type { SectionViewHost } from '../hosting';
 import { ageText, text } from './section/cards';
-import type { ListedPost } from './section/cards';
-import { SharingListCtrl, sharingSection } from './section/sharing';
-
 import { experiencePublish } from './section/publish-forms';
+import { sharingSection } from './section/sharing';
 
 /** Parenting experience ("育儿心经"): experiences and questions, and the parenting topics. */
 export const experienceSection = sharingSection({
@@ -38,20 +34,3 @@ export const experienceSection = sharingSection({
   shareEscaped: ['content'],
   shareDescription: (record) => `${ageText(record.beginage, record.endage)},${text(record.site)}`,
 });
-
-/** The list screen, with the names the section gives its city circle and best posts. */
-export class Init extends SharingListCtrl {
-  constructor(ctx: AppContext, host: SectionViewHost) {
-    super(ctx, experienceSection, host);
-  }
-
-  get experienceList(): ListedPost[] {
-    return this.chatList;
-  }
-
-  get experienceBetterList(): ListedPost[] {
-    return this.betterList;
-  }
-}
-
-export const ExperienceCtrl = { Init };

@@ -1,9 +1,9 @@
 import type { AppContext } from '../../app/context';
-import type { DetailViewHost, SectionViewHost } from '../hosting';
-import { ageText, commaList, text, type ListedPost } from './section/cards';
-import { SharingListCtrl, sharingSection } from './section/sharing';
-import { RecommendCtrl } from './section/recommend';
+import type { DetailViewHost } from '../hosting';
+import { ageText, commaList, text } from './section/cards';
 import { foodPublish } from './section/publish-forms';
+import { RecommendCtrl } from './section/recommend';
+import { sharingSection } from './section/sharing';
 
 /** Home cooking ("私房美食"): recipes with their ingredients, and the recipe recommendations. */
 export const foodSection = sharingSection({
@@ -37,21 +37,6 @@ export const foodSection = sharingSection({
   shareDescription: (record) => ageText(record.beginage, record.endage),
 });
 
-/** The list screen, with the names the section gives its city circle and best posts. */
-export class Init extends SharingListCtrl {
-  constructor(ctx: AppContext, host: SectionViewHost) {
-    super(ctx, foodSection, host, (detailHost) => new Recommend(ctx, detailHost));
-  }
-
-  get foodList(): ListedPost[] {
-    return this.chatList;
-  }
-
-  get foodBetterList(): ListedPost[] {
-    return this.betterList;
-  }
-}
-
 /** The home cooking detail view "美食详情": one slide per step picture, the shown step's text under them. */
 export class Recommend extends RecommendCtrl {
   foodpictures: string[] = [];
@@ -82,4 +67,4 @@ export class Recommend extends RecommendCtrl {
   }
 }
 
-export const FoodCtrl = { Init, Recommend };
+export const FoodCtrl = { Recommend };

@@ -6,10 +6,9 @@ import { flush, testContext } from '../../testing/context';
 import type { HostedView } from '../hosting';
 import type { SectionType } from '../../services/section';
 import { MainInitCtrl, type ViewFactory } from './main';
-import { OutsideCtrl } from './outside';
 import { SectionListCtrl } from './section/list';
 import { RecommendCtrl } from './section/recommend';
-import type { DetailType } from './views';
+import type { DetailType } from './sections';
 
 /** A hosted view that notes every event its host sends it. */
 class RecordingView implements HostedView {
@@ -225,7 +224,7 @@ describe('MainInitCtrl headlines and guesses', () => {
     const { ctx, ports } = await testContext();
     const home = new MainInitCtrl(ctx);
     const section = home.sectionViews.find((v) => v.type === 'outside')?.view;
-    if (!(section instanceof OutsideCtrl.Init)) throw new Error('outings list screen expected');
+    if (!(section instanceof SectionListCtrl)) throw new Error('outings list screen expected');
     const before = { id: 2, title: '玄武湖划船', headpicture: '/upload/boat.jpg' };
     section.openRecommendModal(before);
 
@@ -233,9 +232,9 @@ describe('MainInitCtrl headlines and guesses', () => {
     ports.http.succeed('/main/headline', { recommend });
     await flush();
     const own = home.detailViews.find((v) => v.type === 'outside');
-    expect((own?.view as InstanceType<typeof OutsideCtrl.Recommend>).recommend).toBe(recommend);
+    expect((own?.view as RecommendCtrl).recommend).toBe(recommend);
     expect(own?.modal.isOpen).toBe(true);
-    expect((section.recommendView as InstanceType<typeof OutsideCtrl.Recommend>).recommend).toBe(before);
+    expect((section.recommendView as RecommendCtrl).recommend).toBe(before);
   });
 
   it.each([

@@ -1,11 +1,10 @@
 import type { AppContext } from '../../app/context';
 import type { Headline, Love } from '../../app/root-state';
 import type { RecommendReply } from '../../services/main';
-import { getCondition, type LoveCondition } from '../../utilities/tools';
-import { ModalState, type DetailViewHost, type HostedView, type SectionViewHost } from '../hosting';
-import { capitalize } from '../../utilities/tools';
+import { capitalize, getCondition, type LoveCondition } from '../../utilities/tools';
 import { sectionTypes, type SectionType } from '../../services/section';
-import { createDetailView, createSectionView, detailTypes, hostedTitle, type DetailType } from './views';
+import { ModalState, type DetailViewHost, type HostedView, type SectionViewHost } from '../hosting';
+import { detailTypes, hostedTitle, sections, type DetailType } from './sections';
 
 /** One view the home page hosts: its controller and whether its modal is shown. */
 export interface HostedViewHandle<T extends SectionType = SectionType> {
@@ -23,7 +22,10 @@ export interface ViewFactory {
   detail(type: DetailType, ctx: AppContext, host: DetailViewHost): HostedView;
 }
 
-export const appViews: ViewFactory = { section: createSectionView, detail: createDetailView };
+export const appViews: ViewFactory = {
+  section: (type, ctx, host) => sections[type].list(ctx, host),
+  detail: (type, ctx, host) => sections[type].detail(ctx, host),
+};
 
 /** Sections a headline opens; other types are asked for and then show nothing. */
 const headlineTypes: readonly DetailType[] = ['outside', 'stage', 'train'];

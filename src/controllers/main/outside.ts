@@ -1,16 +1,10 @@
-import type { AppContext } from '../../app/context';
 import { dayText } from '../../utilities/tools';
-import type { DetailViewHost, PublishViewHost, ReplyViewHost, SectionViewHost } from '../hosting';
-import { ageText, monthDay, text, type ListedPost } from './section/cards';
+import { ageText, monthDay, text } from './section/cards';
 import { placeOrders, sectionEvents, type SectionDescriptor } from './section/descriptor';
-import { SectionListCtrl } from './section/list';
-import { RecommendCtrl } from './section/recommend';
-import { ReplyCtrl } from './section/reply';
-import { PublishCtrl } from './section/publish';
 import { outsidePublish } from './section/publish-forms';
 
 /** Outings ("亲子游乐"): the section machinery's first configuration. */
-export const outsideSection: SectionDescriptor = {
+export const outsideSection: SectionDescriptor<'outside'> = {
   type: 'outside',
   title: '亲子游乐',
   pageName: 'templates/main/outside.html',
@@ -60,54 +54,3 @@ export const outsideSection: SectionDescriptor = {
   },
   publish: outsidePublish,
 };
-
-/** The outings list screen, with the names outings gives its city circle and best posts. */
-export class Init extends SectionListCtrl {
-  constructor(ctx: AppContext, host: SectionViewHost) {
-    super(ctx, outsideSection, host, {
-      publish: (publishHost) => new Publish(ctx, publishHost),
-      reply: (replyHost) => new Reply(ctx, replyHost),
-      recommend: (detailHost) => new Recommend(ctx, detailHost),
-    });
-  }
-
-  get outsideList(): ListedPost[] {
-    return this.chatList;
-  }
-
-  get outsideBetterList(): ListedPost[] {
-    return this.betterList;
-  }
-
-  getOutside(): void {
-    this.getChat();
-  }
-}
-
-/** The outings reply view. */
-export class Reply extends ReplyCtrl {
-  constructor(ctx: AppContext, host: ReplyViewHost) {
-    super(ctx, outsideSection, host);
-  }
-
-  /** Outings call the shown post `outside`. */
-  get outside(): ListedPost | undefined {
-    return this.post;
-  }
-}
-
-/** The outings detail view "活动详情", with its share sheet. */
-export class Recommend extends RecommendCtrl {
-  constructor(ctx: AppContext, host: DetailViewHost) {
-    super(ctx, outsideSection, host);
-  }
-}
-
-/** The outings publish view "亲子游记". */
-export class Publish extends PublishCtrl {
-  constructor(ctx: AppContext, host: PublishViewHost) {
-    super(ctx, outsidePublish, host);
-  }
-}
-
-export const OutsideCtrl = { Init, Reply, Recommend, Publish };

@@ -1,19 +1,14 @@
 import type { AppContext } from '../../app/context';
 import { dayText } from '../../utilities/tools';
-import type { DetailViewHost, PublishViewHost, ReplyViewHost, SectionViewHost } from '../hosting';
-import { text, type ListedPost } from './section/cards';
+import type { DetailViewHost } from '../hosting';
+import { text } from './section/cards';
 import { placeOrders, sectionEvents, type SectionDescriptor } from './section/descriptor';
 import { BuyView } from './section/group-buy';
-import { SectionListCtrl } from './section/list';
-import { PublishCtrl } from './section/publish';
 import { photoPublish } from './section/publish-forms';
 import { ReReadRecommendCtrl } from './section/reread-detail';
-import { ReplyCtrl } from './section/reply';
-
-export const PHOTO_CTRL_PRE = 'PhotoCtrl.';
 
 /** Kids' photography ("Tumblewick摄影"): built with the home page, opened by no tile. */
-export const photoSection: SectionDescriptor = {
+export const photoSection: SectionDescriptor<'photo'> = {
   type: 'photo',
   title: 'Tumblewick摄影',
   pageName: 'templates/main/photo.html',
@@ -58,41 +53,6 @@ export const photoSection: SectionDescriptor = {
   publish: photoPublish,
 };
 
-/** The photography list screen. */
-export class Init extends SectionListCtrl {
-  constructor(ctx: AppContext, host: SectionViewHost) {
-    super(ctx, photoSection, host, {
-      publish: (publishHost) => new Publish(ctx, publishHost),
-      reply: (replyHost) => new Reply(ctx, replyHost),
-      recommend: (detailHost) => new Recommend(ctx, detailHost),
-    });
-  }
-
-  get photoList(): ListedPost[] {
-    return this.chatList;
-  }
-
-  get photoBetterList(): ListedPost[] {
-    return this.betterList;
-  }
-
-  getPhoto(): void {
-    this.getChat();
-  }
-}
-
-/** The photography reply view. */
-export class Reply extends ReplyCtrl {
-  constructor(ctx: AppContext, host: ReplyViewHost) {
-    super(ctx, photoSection, host);
-  }
-
-  /** The shown post, under the section's own name. */
-  get photo(): ListedPost | undefined {
-    return this.post;
-  }
-}
-
 /** The photography detail view "摄影机构": the studio re-read by its id, and its group-buy view. */
 export class Recommend extends ReReadRecommendCtrl {
   readonly buy = new BuyView();
@@ -107,11 +67,4 @@ export class Recommend extends ReReadRecommendCtrl {
   }
 }
 
-/** The photography publish view "Tumblewick摄影". */
-export class Publish extends PublishCtrl {
-  constructor(ctx: AppContext, host: PublishViewHost) {
-    super(ctx, photoPublish, host);
-  }
-}
-
-export const PhotoCtrl = { Init, Reply, Recommend, Publish };
+export const PhotoCtrl = { Recommend };

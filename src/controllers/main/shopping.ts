@@ -1,10 +1,10 @@
 import type { AppContext } from '../../app/context';
-import type { DetailViewHost, SectionViewHost } from '../hosting';
-import { ageText, commaList, text, type ListedPost } from './section/cards';
-import { SharingListCtrl, sharingSection } from './section/sharing';
 import { dayText } from '../../utilities/tools';
-import { RecommendCtrl } from './section/recommend';
+import type { DetailViewHost } from '../hosting';
+import { ageText, commaList, text } from './section/cards';
 import { shoppingPublish } from './section/publish-forms';
+import { RecommendCtrl } from './section/recommend';
+import { sharingSection } from './section/sharing';
 
 /** Group shopping ("拼单购物"): goods with brand and channel, and the goods recommendations; no home tile opens it. */
 export const shoppingSection = sharingSection({
@@ -44,21 +44,6 @@ export const shoppingSection = sharingSection({
   shareDescription: (record) => `${text(record.price)}元,${ageText(record.beginage, record.endage)}`,
 });
 
-/** The list screen, with the names the section gives its city circle and best posts. */
-export class Init extends SharingListCtrl {
-  constructor(ctx: AppContext, host: SectionViewHost) {
-    super(ctx, shoppingSection, host, (detailHost) => new Recommend(ctx, detailHost));
-  }
-
-  get shoppingList(): ListedPost[] {
-    return this.chatList;
-  }
-
-  get shoppingBetterList(): ListedPost[] {
-    return this.betterList;
-  }
-}
-
 /** The group shopping detail view "商品详情": its pictures turn as slides in place of the head picture. */
 export class Recommend extends RecommendCtrl {
   shoppicture: string[] = [];
@@ -73,4 +58,4 @@ export class Recommend extends RecommendCtrl {
   }
 }
 
-export const ShoppingCtrl = { Init, Recommend };
+export const ShoppingCtrl = { Recommend };

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, inChina, testContext } from '../../testing/context';
 import { photoSection } from './photo';
 import { shareAddress } from './section/share';
-import { Init, Publish, Recommend, stageSection } from './stage';
+import { sections } from './sections';
+import { stageSection } from './stage';
 import { trainSection } from './train';
 
 const host = { closeSectionModal: () => undefined, emit: () => undefined, closePublishModal: () => undefined };
@@ -38,7 +39,7 @@ describe('stage shows list screen and publish view', () => {
 
   it('opens on its recommendations with the newest first, and logs a cleared type with nothing after the colon', async () => {
     const { ctx, http } = await setup();
-    const screen = new Init(ctx, host);
+    const screen = sections.stage.list(ctx, host);
     screen.receive('intStage');
     expect(http.last('/stage/recommendlist').params).toEqual({ pageNum: '1', lastmax: '1', city: '南京市' });
     screen.setType(1);
@@ -54,7 +55,7 @@ describe('stage shows list screen and publish view', () => {
   it('saves a show with its starting values and tells the list screen', async () => {
     const { ctx, http, ports } = await setup();
     const events: string[] = [];
-    const view = new Publish(ctx, { ...host, emit: (event) => events.push(event) });
+    const view = sections.stage.publish(ctx, { ...host, emit: (event) => events.push(event) });
     ports.device.becomeReady();
     const values = { outdate: '2024-05-01', title: '白雪公主', address: '保利剧院', content: '孩子看得很开心' };
     for (const [name, value] of Object.entries(values)) view.mainForm.controls[name].setValue(value);
@@ -140,7 +141,7 @@ describe('stage shows detail view comments', () => {
   it('takes up to 100 characters and keeps a saved comment for the next pop-up, also on another show', async () => {
     const { ctx, ports } = await testContext();
     ctx.root.userInfo = { userName: 'amy', nickname: '艾米' };
-    const view = new Recommend(ctx, { closeRecommendModal: () => undefined, emit: () => undefined });
+    const view = sections.stage.detail(ctx, { closeRecommendModal: () => undefined, emit: () => undefined });
     const first = { id: 1, replynum: 0 };
     view.receive('stageRecommend', first);
     view.showPopup(first);

@@ -1,17 +1,9 @@
-import type { AppContext } from '../../app/context';
-import type { DetailViewHost, PublishViewHost, ReplyViewHost, SectionViewHost } from '../hosting';
-import { ageText, monthDay, text, type ListedPost } from './section/cards';
+import { ageText, monthDay, text } from './section/cards';
 import { placeOrders, sectionEvents, type SectionDescriptor } from './section/descriptor';
-import { SectionListCtrl } from './section/list';
-import { PublishCtrl } from './section/publish';
 import { stagePublish } from './section/publish-forms';
-import { RecommendCtrl } from './section/recommend';
-import { ReplyCtrl } from './section/reply';
-
-export const STAGE_CTRL_PRE = 'StageCtrl.';
 
 /** Stage shows ("舞台演出"). */
-export const stageSection: SectionDescriptor = {
+export const stageSection: SectionDescriptor<'stage'> = {
   type: 'stage',
   title: '舞台演出',
   pageName: 'templates/main/stage.html',
@@ -58,54 +50,3 @@ export const stageSection: SectionDescriptor = {
   },
   publish: stagePublish,
 };
-
-/** The stage shows list screen. */
-export class Init extends SectionListCtrl {
-  constructor(ctx: AppContext, host: SectionViewHost) {
-    super(ctx, stageSection, host, {
-      publish: (publishHost) => new Publish(ctx, publishHost),
-      reply: (replyHost) => new Reply(ctx, replyHost),
-      recommend: (detailHost) => new Recommend(ctx, detailHost),
-    });
-  }
-
-  get stageList(): ListedPost[] {
-    return this.chatList;
-  }
-
-  get stageBetterList(): ListedPost[] {
-    return this.betterList;
-  }
-
-  getStage(): void {
-    this.getChat();
-  }
-}
-
-/** The stage shows reply view. */
-export class Reply extends ReplyCtrl {
-  constructor(ctx: AppContext, host: ReplyViewHost) {
-    super(ctx, stageSection, host);
-  }
-
-  /** Stage shows call the shown post `stage`. */
-  get stage(): ListedPost | undefined {
-    return this.post;
-  }
-}
-
-/** The stage shows detail view "演出详情", with its share sheet. */
-export class Recommend extends RecommendCtrl {
-  constructor(ctx: AppContext, host: DetailViewHost) {
-    super(ctx, stageSection, host);
-  }
-}
-
-/** The stage shows publish view "舞台演出". */
-export class Publish extends PublishCtrl {
-  constructor(ctx: AppContext, host: PublishViewHost) {
-    super(ctx, stagePublish, host);
-  }
-}
-
-export const StageCtrl = { Init, Reply, Recommend, Publish };

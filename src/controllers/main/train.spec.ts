@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { flush, testContext } from '../../testing/context';
 import { classDates, courseLine } from './section/class-view';
-import { Publish, Recommend, trainSection } from './train';
+import { sections } from './sections';
+import { Recommend, trainSection } from './train';
 
 const nbsp8 = '&nbsp;'.repeat(8);
 
@@ -74,7 +75,7 @@ describe('training publish form', () => {
   async function form() {
     const { ctx, ports } = await testContext({ user: { userName: 'amy', password: 'x' } });
     ctx.root.userInfo = { userName: 'amy' };
-    const view = new Publish(ctx, { emit: () => undefined, closePublishModal: () => undefined });
+    const view = sections.train.publish(ctx, { emit: () => undefined, closePublishModal: () => undefined });
     ports.device.becomeReady();
     return { view, http: ports.http };
   }

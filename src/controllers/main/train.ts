@@ -1,18 +1,13 @@
 import type { AppContext } from '../../app/context';
-import type { DetailViewHost, PublishViewHost, ReplyViewHost, SectionViewHost } from '../hosting';
-import { ageText, text, type ListedPost } from './section/cards';
+import type { DetailViewHost } from '../hosting';
+import { ageText, text } from './section/cards';
 import { ClassView, type CourseRecord } from './section/class-view';
 import { placeOrders, sectionEvents, type SectionDescriptor } from './section/descriptor';
-import { SectionListCtrl } from './section/list';
-import { PublishCtrl } from './section/publish';
 import { trainPublish } from './section/publish-forms';
 import { ReReadRecommendCtrl } from './section/reread-detail';
-import { ReplyCtrl } from './section/reply';
-
-export const TRAIN_CTRL_PRE = 'TrainCtrl.';
 
 /** Training courses ("培训课程"). */
-export const trainSection: SectionDescriptor = {
+export const trainSection: SectionDescriptor<'train'> = {
   type: 'train',
   title: '培训课程',
   pageName: 'templates/main/train.html',
@@ -44,41 +39,6 @@ export const trainSection: SectionDescriptor = {
   },
   publish: trainPublish,
 };
-
-/** The training courses list screen. */
-export class Init extends SectionListCtrl {
-  constructor(ctx: AppContext, host: SectionViewHost) {
-    super(ctx, trainSection, host, {
-      publish: (publishHost) => new Publish(ctx, publishHost),
-      reply: (replyHost) => new Reply(ctx, replyHost),
-      recommend: (detailHost) => new Recommend(ctx, detailHost),
-    });
-  }
-
-  get trainList(): ListedPost[] {
-    return this.chatList;
-  }
-
-  get trainBetterList(): ListedPost[] {
-    return this.betterList;
-  }
-
-  getTrain(): void {
-    this.getChat();
-  }
-}
-
-/** The training courses reply view. */
-export class Reply extends ReplyCtrl {
-  constructor(ctx: AppContext, host: ReplyViewHost) {
-    super(ctx, trainSection, host);
-  }
-
-  /** The shown post, under the section's own name. */
-  get train(): ListedPost | undefined {
-    return this.post;
-  }
-}
 
 /** The training detail view: an institution or private teacher, re-read by its id, with its courses. */
 export class Recommend extends ReReadRecommendCtrl {
@@ -114,11 +74,4 @@ export class Recommend extends ReReadRecommendCtrl {
   }
 }
 
-/** The training courses publish view "培训课程". */
-export class Publish extends PublishCtrl {
-  constructor(ctx: AppContext, host: PublishViewHost) {
-    super(ctx, trainPublish, host);
-  }
-}
-
-export const TrainCtrl = { Init, Reply, Recommend, Publish };
+export const TrainCtrl = { Recommend };

@@ -20,8 +20,7 @@ import {
   nicknameRule,
   type FieldRule,
 } from './form-rules';
-import { childRows } from './child-rows';
-import type { ChildRow } from './child-rows';
+import { childRows, type ChildRow } from './child-rows';
 import { storeServerUser } from './store-user';
 
 type ChildNo = ChildRow['number'];

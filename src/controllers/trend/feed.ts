@@ -3,34 +3,15 @@ import type { RootState } from '../../app/root-state';
 import type { FeedCalls, FeedPost } from '../../services/trend';
 import { ModalState, type ReplyViewHost } from '../hosting';
 import { sectionTypes, type SectionType } from '../../services/section';
-import { bookSection } from '../main/book';
-import { experienceSection } from '../main/experience';
-import { foodSection } from '../main/food';
-import { outsideSection } from '../main/outside';
-import { photoSection } from '../main/photo';
 import { dealOutsidList, type ListedPost } from '../main/section/cards';
-import type { SectionDescriptor } from '../main/section/descriptor';
 import { PagedList } from '../main/section/paged-list';
 import { never } from '../../services/base';
-import { ReplyCtrl } from '../main/section/reply';
+import type { ReplyCtrl } from '../main/section/reply';
 import { PictureViewer, type ImageHost } from '../main/section/viewer';
-import { shoppingSection } from '../main/shopping';
-import { stageSection } from '../main/stage';
-import { trainSection } from '../main/train';
+import { sections } from '../main/sections';
 
 /** A feed's post with its preview rows. */
 export type FeedListedPost = ListedPost & FeedPost;
-
-const feedSections: Record<SectionType, SectionDescriptor> = {
-  outside: outsideSection,
-  stage: stageSection,
-  train: trainSection,
-  photo: photoSection,
-  book: bookSection,
-  food: foodSection,
-  shopping: shoppingSection,
-  experience: experienceSection,
-};
 
 function sectionOf(typename: string | undefined): SectionType | undefined {
   return sectionTypes.find((type) => type === typename);
@@ -83,7 +64,7 @@ export abstract class FeedCtrl implements ReplyViewHost, ImageHost {
   ) {
     this.root = ctx.root;
     for (const type of sectionTypes) {
-      this.replyViews[type] = new ReplyCtrl(ctx, feedSections[type], this);
+      this.replyViews[type] = sections[type].reply(ctx, this);
       this.replyModals[type] = new ModalState();
     }
     this.owner = ctx.prefs.getUser()?.userName;
@@ -138,7 +119,7 @@ export abstract class FeedCtrl implements ReplyViewHost, ImageHost {
     this.reply = post;
     const type = sectionOf(post.typename);
     if (!type) return;
-    this.replyViews[type].receive(feedSections[type].events.reply, post);
+    this.replyViews[type].receive(sections[type].descriptor.events.reply, post);
     this.replyModals[type].show();
   }
 

@@ -1,6 +1,9 @@
 import { Component, input } from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
-import type { Init, Publish, Recommend, Reply } from '../../controllers/main/outside';
+import type { SectionListCtrl } from '../../controllers/main/section/list';
+import type { PublishCtrl } from '../../controllers/main/section/publish';
+import type { RecommendCtrl } from '../../controllers/main/section/recommend';
+import type { ReplyCtrl } from '../../controllers/main/section/reply';
 import { PublishPage } from './section/publish';
 import { RecommendPage } from './section/recommend';
 import { ReplyPage } from './section/reply';
@@ -14,17 +17,17 @@ import { SectionListComponent } from './section/list';
   styles: ':host { display: contents; }',
 })
 export class OutsidePage {
-  readonly ctrl = input.required<Init>();
+  readonly ctrl = input.required<SectionListCtrl>();
 
-  reply(): Reply {
-    return this.ctrl().replyView as Reply;
+  reply(): ReplyCtrl {
+    return this.ctrl().replyView as ReplyCtrl;
   }
 
-  recommend(): Recommend {
-    return this.ctrl().recommendView as Recommend;
+  recommend(): RecommendCtrl {
+    return this.ctrl().recommendView as RecommendCtrl;
   }
 
-  publish(): Publish {
-    return this.ctrl().publishView as Publish;
+  publish(): PublishCtrl {
+    return this.ctrl().publishView as PublishCtrl;
   }
 }

@@ -3,12 +3,9 @@ import type { HostedView } from '../../controllers/hosting';
 import { BookCtrl } from '../../controllers/main/book';
 import { FoodCtrl } from '../../controllers/main/food';
 import type { HostedViewHandle } from '../../controllers/main/main';
-import { OutsideCtrl } from '../../controllers/main/outside';
-import { PhotoCtrl } from '../../controllers/main/photo';
+import type { SectionType } from '../../services/section';
 import { RecommendCtrl } from '../../controllers/main/section/recommend';
-import { SharingListCtrl } from '../../controllers/main/section/sharing';
 import { ShoppingCtrl } from '../../controllers/main/shopping';
-import { StageCtrl } from '../../controllers/main/stage';
 import { TrainCtrl } from '../../controllers/main/train';
 import { ScreenCode, type HostedScreen } from '../hosted-screen';
 
@@ -28,15 +25,16 @@ const recommend = new ScreenCode(() => import('./section/recommend').then((m) =>
 const trainRecommend = new ScreenCode(() => import('./train/recommend').then((m) => m.TrainRecommendPage));
 const sharingDetail = new ScreenCode(() => import('./section/sharing-detail').then((m) => m.SharingDetailPage));
 
-function sectionScreen(view: HostedView): HostedScreen {
-  if (view instanceof OutsideCtrl.Init) return { code: outsideList, inputs: { ctrl: view } };
-  if (view instanceof SharingListCtrl) return { code: sharingList, inputs: { ctrl: view } };
-  // stage shows, training courses and photography
-  if ([StageCtrl.Init, TrainCtrl.Init, PhotoCtrl.Init].some((kind) => view instanceof kind)) {
-    return { code: placeList, inputs: { ctrl: view } };
-  }
-  throw new Error('a section view without a screen');
-}
+const listScreens: Readonly<Record<SectionType, ScreenCode>> = {
+  outside: outsideList,
+  stage: placeList,
+  train: placeList,
+  photo: placeList,
+  book: sharingList,
+  experience: sharingList,
+  food: sharingList,
+  shopping: sharingList,
+};
 
 function detailScreen(view: HostedView): HostedScreen {
   if (view instanceof TrainCtrl.Recommend) return { code: trainRecommend, inputs: { view } };
@@ -49,7 +47,10 @@ function detailScreen(view: HostedView): HostedScreen {
 }
 
 export const appHomeScreens: HomeScreens = {
-  of: (hosted) => (hosted.kind === 'detail' ? detailScreen(hosted.view) : sectionScreen(hosted.view)),
+  of: (hosted) =>
+    hosted.kind === 'detail'
+      ? detailScreen(hosted.view)
+      : { code: listScreens[hosted.type], inputs: { ctrl: hosted.view } },
   // the tiles' lists first, then the details that headlines and guesses open
   codes: [outsideList, placeList, sharingList, recommend, sharingDetail, trainRecommend],
 };

@@ -5,6 +5,7 @@ import type { HostedView } from '../../hosting';
 import { text } from './cards';
 import { rankingOrders, sectionEvents, type SectionDescriptor } from './descriptor';
 import { SectionListCtrl } from './list';
+import { experiencePublish } from './publish-forms';
 
 // The sharing sections are configuration of the same list screen: no place in any request,
 // the ranking in place of the order filter, and the page name without ".html".
@@ -27,6 +28,7 @@ const sharing: SectionDescriptor = {
     opensFrom: 'card',
   },
   betterOpensViewer: false,
+  publish: experiencePublish,
 };
 
 const view = (): HostedView => ({ receive: () => undefined });

@@ -1,7 +1,6 @@
 import type { UserInfo } from '../../../app/root-state';
-import type { PostRecord, RecommendCondition, RecommendRecord } from '../../../services/section';
+import type { PostRecord, RecommendCondition, RecommendRecord, SectionType } from '../../../services/section';
 import { capitalize } from '../../../utilities/tools';
-import type { SectionType } from '../../../services/section';
 import type { PublishForm } from './publish-forms';
 
 /** The events a section's views exchange: "intOutside", "OutsideReply", "outsideRecommend". */
@@ -143,8 +142,8 @@ export function detailDialogTitle(section: SectionDescriptor): string {
 }
 
 /** Everything that makes one section's list screen and cards: the machinery reads only this. */
-export interface SectionDescriptor {
-  readonly type: SectionType;
+export interface SectionDescriptor<T extends SectionType = SectionType> {
+  readonly type: T;
   /** The list screen's header title. */
   readonly title: string;
   /** `pagename` of every usage record the section sends. */
@@ -167,5 +166,5 @@ export interface SectionDescriptor {
   readonly detail?: DetailSpec;
   readonly share?: ShareSpec;
   /** The publish view's form. */
-  readonly publish?: PublishForm;
+  readonly publish: PublishForm;
 }

@@ -5,10 +5,9 @@ import type { DetailViewHost } from '../../hosting';
 import { BookCtrl } from '../book';
 import { experienceSection } from '../experience';
 import { FoodCtrl } from '../food';
-import { OutsideCtrl } from '../outside';
 import { PhotoCtrl } from '../photo';
+import { sections } from '../sections';
 import { ShoppingCtrl } from '../shopping';
-import { StageCtrl } from '../stage';
 import { TrainCtrl } from '../train';
 import type { RecommendRecord } from '../../../services/section';
 import { RecommendCtrl } from './recommend';
@@ -30,14 +29,14 @@ interface Member {
 const members: Member[] = [
   {
     type: 'outside',
-    make: (c, h) => new OutsideCtrl.Recommend(c, h),
+    make: (c, h) => sections.outside.detail(c, h),
     reread: false,
     text: '',
     pagename: 'templates/main/outside.html',
   },
   {
     type: 'stage',
-    make: (c, h) => new StageCtrl.Recommend(c, h),
+    make: (c, h) => sections.stage.detail(c, h),
     reread: false,
     text: '好看',
     pagename: 'templates/main/stage.html',

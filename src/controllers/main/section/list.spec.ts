@@ -3,7 +3,8 @@ import type { SectionViewHost } from '../../hosting';
 import type { SectionType } from '../../../services/section';
 import { flush, inChina, testContext } from '../../../testing/context';
 import type { FakeHttp, FakePorts } from '../../../testing/fakes';
-import { Init } from '../outside';
+import { sections } from '../sections';
+import type { SectionListOf } from './list';
 import type { ReplyCtrl } from './reply';
 
 class FakeHost implements SectionViewHost {
@@ -18,7 +19,7 @@ class FakeHost implements SectionViewHost {
 }
 
 interface Setup {
-  ctrl: Init;
+  ctrl: SectionListOf<'outside'>;
   http: FakeHttp;
   ports: FakePorts;
   host: FakeHost;
@@ -29,7 +30,7 @@ async function setup(): Promise<Setup> {
   const { ctx, ports } = await testContext();
   ctx.root.userInfo = { userName: 'amy', city: '南京市', district: '玄武区' };
   const host = new FakeHost();
-  const ctrl = new Init(ctx, host);
+  const ctrl = sections.outside.list(ctx, host);
   const scrolls = { count: 0, reloads: 0 };
   ctrl.scroller = { toTop: () => scrolls.count++, reloaded: () => scrolls.reloads++ };
   return { ctrl, http: ports.http, ports, host, scrolls };

@@ -9,6 +9,7 @@ import type {
   RecommendCondition,
   RecommendRecord,
   SectionService,
+  SectionType,
 } from '../../../services/section';
 import { queryTime } from '../../../utilities/tools';
 import {
@@ -37,6 +38,11 @@ export interface SectionHostedViews {
   recommend(host: DetailViewHost): HostedView;
 }
 
+/** A section's list screen with the names the section gives its city circle and best posts ("outsideList"...). */
+export type SectionListOf<T extends SectionType> = SectionListCtrl & {
+  readonly [K in `${T}List` | `${T}BetterList`]: ListedPost[];
+};
+
 /** Lets the list screen scroll its content without knowing the page. */
 export interface Scroller {
   toTop(): void;
@@ -45,7 +51,7 @@ export interface Scroller {
 }
 
 /**
- * A section's list screen (`OutsideCtrl.Init` and its siblings): three paged lists behind three
+ * A section's list screen: three paged lists behind three
  * tabs, the recommendations' filters, pull-to-refresh on the city circle, the post actions, and
  * the host of its publish view, picture viewer, reply view and detail view.
  */
@@ -89,6 +95,8 @@ export class SectionListCtrl implements HostedView, PublishViewHost, ReplyViewHo
     this.qureyChatCondition = { pageNum: 1, querytime };
     this.refreshChatCondition = { pageNum: 1, querytime, ...this.place() };
     this.follow = new FollowActions(this.service, this.popup, this.root);
+    Object.defineProperty(this, `${section.type}List`, { get: () => this.chatList });
+    Object.defineProperty(this, `${section.type}BetterList`, { get: () => this.betterList });
     this.publishView = views.publish(this);
     this.replyView = views.reply(this);
     this.recommendView = views.recommend(this);
@@ -157,7 +165,7 @@ export class SectionListCtrl implements HostedView, PublishViewHost, ReplyViewHo
     this.selectedIndex = index;
   }
 
-  /** First page of the city circle (`getOutside` on outings); its page number is set by whoever made the condition. */
+  /** First page of the city circle; its page number is set by whoever made the condition. */
   getChat(): void {
     const condition = this.qureyChatCondition;
     if (this.section.place) condition.city = this.root.userInfo.city;

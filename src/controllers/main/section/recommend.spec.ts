@@ -3,8 +3,8 @@ import type { RecommendRecord } from '../../../services/section';
 import { flush, inChina, testContext } from '../../../testing/context';
 import type { FakeHttp, FakePorts } from '../../../testing/fakes';
 import type { DetailViewHost } from '../../hosting';
-import { Recommend } from '../outside';
-import { indentParagraphs } from './recommend';
+import { sections } from '../sections';
+import { indentParagraphs, type RecommendCtrl } from './recommend';
 
 class FakeHost implements DetailViewHost {
   readonly closed: (string | undefined)[] = [];
@@ -33,7 +33,7 @@ const record = (over: Partial<RecommendRecord> = {}): RecommendRecord => ({
 const NBSP8 = '&nbsp;'.repeat(8);
 
 interface Setup {
-  view: Recommend;
+  view: RecommendCtrl;
   http: FakeHttp;
   ports: FakePorts;
   host: FakeHost;
@@ -44,7 +44,7 @@ async function setup(): Promise<Setup> {
   const { ctx, ports } = await testContext();
   ctx.root.userInfo = { userName: 'amy', nickname: '艾米', faceurl: '/upload/amy.jpg' };
   const host = new FakeHost();
-  const view = new Recommend(ctx, host);
+  const view = sections.outside.detail(ctx, host);
   const scrolls = { count: 0 };
   view.scroller = { toTop: () => scrolls.count++ };
   return { view, http: ports.http, ports, host, scrolls };

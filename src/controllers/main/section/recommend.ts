@@ -20,7 +20,7 @@ export interface DetailScroller {
 }
 
 /**
- * A section's recommendation detail view (`OutsideCtrl.Recommend` and its siblings): the record,
+ * A section's recommendation detail view: the record,
  * its comments, praise, the comment pop-up and the share sheet.
  */
 export class RecommendCtrl extends ThreadView<CommentRecord> {

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, inChina, testContext } from '../../../testing/context';
 import type { FakeHttp, FakePorts } from '../../../testing/fakes';
 import type { ReplyViewHost } from '../../hosting';
-import { Reply } from '../outside';
+import { sections } from '../sections';
 import type { ListedPost } from './cards';
+import type { ReplyOf } from './reply';
 
 class FakeHost implements ReplyViewHost {
   readonly closed: string[] = [];
@@ -23,7 +24,7 @@ const post = (id: number, replynum = 3): ListedPost =>
   ({ id, replynum, outdate: '2024-05-04', address: '玄武湖', content: '好玩', rowhmtl: [[], [], []] }) as ListedPost;
 
 interface Setup {
-  view: Reply;
+  view: ReplyOf<'outside'>;
   http: FakeHttp;
   ports: FakePorts;
   host: FakeHost;
@@ -33,7 +34,7 @@ async function setup(): Promise<Setup> {
   const { ctx, ports } = await testContext();
   ctx.root.userInfo = { userName: 'amy', nickname: '艾米' };
   const host = new FakeHost();
-  return { view: new Reply(ctx, host), http: ports.http, ports, host };
+  return { view: sections.outside.reply(ctx, host), http: ports.http, ports, host };
 }
 
 beforeEach(() => {

@@ -1,7 +1,13 @@
 import type { AppContext } from '../../../app/context';
 import type { RootState } from '../../../app/root-state';
 import type { PopupPort } from '../../../platform/ports';
-import type { CommentRecord, ReplyCondition, ReplyRecord, SectionService } from '../../../services/section';
+import type {
+  CommentRecord,
+  ReplyCondition,
+  ReplyRecord,
+  SectionService,
+  SectionType,
+} from '../../../services/section';
 import { listTime, queryTime } from '../../../utilities/tools';
 import type { HostedView, ReplyViewHost } from '../../hosting';
 import type { ListedPost } from './cards';
@@ -96,9 +102,12 @@ export abstract class ThreadView<T extends ReplyRecord> implements HostedView {
   }
 }
 
+/** A section's reply view with the name the section gives its shown post ("outside", "stage"...). */
+export type ReplyOf<T extends SectionType> = ReplyCtrl & { readonly [K in T]: ListedPost | undefined };
+
 /**
- * A section's reply view (`OutsideCtrl.Reply` and its siblings): one post of the host's list,
- * its replies, a reply being written, and deletion of the user's own replies.
+ * A section's reply view: one post of the host's list, its replies, a reply being written, and
+ * deletion of the user's own replies.
  */
 export class ReplyCtrl extends ThreadView<ReplyRecord> {
   /** The post the view was opened with. */
@@ -112,6 +121,7 @@ export class ReplyCtrl extends ThreadView<ReplyRecord> {
     private readonly host: ReplyViewHost,
   ) {
     super(ctx, section);
+    Object.defineProperty(this, section.type, { get: () => this.post });
   }
 
   /**

@@ -3,7 +3,8 @@ import type { RecommendRecord } from '../../../services/section';
 import { flush, testContext } from '../../../testing/context';
 import { appConf } from '../../../utilities/config';
 import type { DetailViewHost } from '../../hosting';
-import { outsideSection, Recommend } from '../outside';
+import { outsideSection } from '../outside';
+import { sections } from '../sections';
 import { shareAddress } from './share';
 
 const host: DetailViewHost = { closeRecommendModal: () => undefined, emit: () => undefined };
@@ -51,7 +52,7 @@ describe('share sheet', () => {
     const { ctx, ports } = await testContext();
     ctx.root.userInfo = { userName: 'amy' };
     ports.wechat.failWith = failWith;
-    const view = new Recommend(ctx, host);
+    const view = sections.outside.detail(ctx, host);
     const shown = { ...outing };
     view.receive('outsideRecommend', shown);
     return { view, ports, shown };

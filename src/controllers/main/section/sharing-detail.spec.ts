@@ -6,11 +6,11 @@ import type { DetailViewHost } from '../../hosting';
 import { BookCtrl } from '../book';
 import { FoodCtrl } from '../food';
 import { ShoppingCtrl } from '../shopping';
-import { createDetailView } from '../views';
+import { sections } from '../sections';
 
 const NBSP8 = '&nbsp;'.repeat(8);
 
-async function detail<T>(make: (ctx: Parameters<typeof createDetailView>[1], host: DetailViewHost) => T) {
+async function detail<T>(make: (ctx: Parameters<typeof sections.book.detail>[0], host: DetailViewHost) => T) {
   const { ctx, ports } = await testContext();
   ctx.root.userInfo = { userName: 'amy' };
   const closed: (string | undefined)[] = [];
@@ -22,9 +22,9 @@ describe('detail views of the sharing sections', () => {
   it('the home page hosts reading, home cooking and group shopping detail views of their own', async () => {
     const { ctx } = await testContext();
     const host = { closeRecommendModal: () => undefined, emit: () => undefined };
-    expect(createDetailView('book', ctx, host)).toBeInstanceOf(BookCtrl.Recommend);
-    expect(createDetailView('food', ctx, host)).toBeInstanceOf(FoodCtrl.Recommend);
-    expect(createDetailView('shopping', ctx, host)).toBeInstanceOf(ShoppingCtrl.Recommend);
+    expect(sections.book.detail(ctx, host)).toBeInstanceOf(BookCtrl.Recommend);
+    expect(sections.food.detail(ctx, host)).toBeInstanceOf(FoodCtrl.Recommend);
+    expect(sections.shopping.detail(ctx, host)).toBeInstanceOf(ShoppingCtrl.Recommend);
   });
 
   it.each([

@@ -1,19 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import type { RecommendRecord } from '../../../services/section';
+import type { RecommendRecord, SectionType } from '../../../services/section';
 import { flush, testContext } from '../../../testing/context';
-import type { SectionType } from '../../../services/section';
-import { BookCtrl, bookSection } from '../book';
-import { ExperienceCtrl, experienceSection } from '../experience';
-import { FoodCtrl, foodSection } from '../food';
-import { ShoppingCtrl, shoppingSection } from '../shopping';
-import { createSectionView } from '../views';
-import type { SharingListCtrl } from './sharing';
+import { bookSection } from '../book';
+import { experienceSection } from '../experience';
+import { foodSection } from '../food';
+import { sections as appSections } from '../sections';
+import { shoppingSection } from '../shopping';
+import { SectionListCtrl } from './list';
 
 const sections = [
-  ['book', BookCtrl.Init, '读物类型', '上榜图书'],
-  ['experience', ExperienceCtrl.Init, '话题类型', '上榜话题'],
-  ['food', FoodCtrl.Init, '美食类型', '上榜美食'],
-  ['shopping', ShoppingCtrl.Init, '商品类型', '上榜商品'],
+  ['book', bookSection, '读物类型', '上榜图书'],
+  ['experience', experienceSection, '话题类型', '上榜话题'],
+  ['food', foodSection, '美食类型', '上榜美食'],
+  ['shopping', shoppingSection, '商品类型', '上榜商品'],
 ] as const;
 
 async function listScreen(type: SectionType) {
@@ -21,16 +20,17 @@ async function listScreen(type: SectionType) {
   ctx.root.userInfo = { userName: 'amy', city: '南京市', district: '玄武区' };
   const closed: SectionType[] = [];
   const host = { closeSectionModal: (t: SectionType) => closed.push(t), emit: () => undefined };
-  const ctrl = createSectionView(type, ctx, host) as SharingListCtrl;
+  const ctrl = appSections[type].list(ctx, host);
   return { ctrl, http: ports.http, closed };
 }
 
 describe('the sharing sections on the home page', () => {
   it.each(sections)(
     '%s: the home page makes its list screen, which asks no city',
-    async (type, Init, typeHead, rankHead) => {
+    async (type, descriptor, typeHead, rankHead) => {
       const { ctrl, http, closed } = await listScreen(type);
-      expect(ctrl).toBeInstanceOf(Init);
+      expect(ctrl).toBeInstanceOf(SectionListCtrl);
+      expect(ctrl.section).toBe(descriptor);
       expect(ctrl.section.filterHeads).toEqual([typeHead, '适合年龄', rankHead]);
       expect(http.requests).toEqual([]); // nothing asked before it opens
       ctrl.receive(`int${type[0].toUpperCase()}${type.slice(1)}`);

@@ -1,8 +1,4 @@
-import type { AppContext } from '../../../app/context';
-import type { PostRecord } from '../../../services/section';
-import type { RecommendRecord } from '../../../services/section';
-import type { DetailViewHost, PublishViewHost, ReplyViewHost, SectionViewHost } from '../../hosting';
-import type { SectionType } from '../../../services/section';
+import type { PostRecord, RecommendRecord, SectionType } from '../../../services/section';
 import { text } from './cards';
 import {
   rankingOrders,
@@ -11,15 +7,13 @@ import {
   type RecommendCard,
   type SectionDescriptor,
 } from './descriptor';
-import { SectionListCtrl } from './list';
-import { PublishCtrl } from './publish';
 import type { PublishForm } from './publish-forms';
-import { RecommendCtrl } from './recommend';
-import { ReplyCtrl } from './reply';
+
+export type SharingType = Extract<SectionType, 'book' | 'experience' | 'food' | 'shopping'>;
 
 /** What tells one sharing section from the others: no place, the ranking filter, the page name as it stands. */
-export interface SharingValues {
-  type: Extract<SectionType, 'book' | 'experience' | 'food' | 'shopping'>;
+export interface SharingValues<T extends SharingType> {
+  type: T;
   title: string;
   typeHead: string;
   rankingHead: string;
@@ -36,10 +30,7 @@ export interface SharingValues {
   shareDescription(record: RecommendRecord): string;
 }
 
-/** A sharing section's descriptor: every one has a publish form. */
-export type SharingDescriptor = SectionDescriptor & { readonly publish: PublishForm };
-
-export function sharingSection(values: SharingValues): SharingDescriptor {
+export function sharingSection<T extends SharingType>(values: SharingValues<T>): SectionDescriptor<T> {
   const { type, heading } = values;
   return {
     type,
@@ -63,32 +54,4 @@ export function sharingSection(values: SharingValues): SharingDescriptor {
       thanks: '感谢您的支持！',
     },
   };
-}
-
-/** A sharing section's list screen with its publish, reply and detail views. */
-export class SharingListCtrl extends SectionListCtrl {
-  constructor(
-    ctx: AppContext,
-    section: SharingDescriptor,
-    host: SectionViewHost,
-    recommend: (host: DetailViewHost) => RecommendCtrl = (detailHost) => new RecommendCtrl(ctx, section, detailHost),
-  ) {
-    super(ctx, section, host, {
-      publish: (publishHost: PublishViewHost) => new PublishCtrl(ctx, section.publish, publishHost),
-      reply: (replyHost: ReplyViewHost) => new ReplyCtrl(ctx, section, replyHost),
-      recommend,
-    });
-  }
-
-  get publishCtrl(): PublishCtrl {
-    return this.publishView as PublishCtrl;
-  }
-
-  get replyCtrl(): ReplyCtrl {
-    return this.replyView as ReplyCtrl;
-  }
-
-  get recommendCtrl(): RecommendCtrl {
-    return this.recommendView as RecommendCtrl;
-  }
 }

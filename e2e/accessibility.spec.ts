@@ -97,7 +97,7 @@ test('a screen reader can name every control of the main screens, and their text
   await expectAccessible(page, 'outings recommendations');
 
   await section.locator('tw-recommend-card img').first().click();
-  const detail = page.locator('ion-modal.tw-outside-recommend');
+  const detail = page.locator('ion-modal.tw-recommend-modal[data-section="outside"]');
   await expectDialog(page, '活动详情');
   await expect(detail.locator('ion-footer .tw-praise')).toBeVisible();
   await expect(detail.getByRole('button', { name: '分享' })).toBeVisible();
@@ -110,7 +110,7 @@ test('a screen reader can name every control of the main screens, and their text
   await expectAccessible(page, 'outings city circle');
 
   await own.locator('.tw-reply').click();
-  const reply = page.locator('ion-modal.tw-outside-reply');
+  const reply = page.locator('ion-modal.tw-reply-modal[data-section="outside"]');
   await expectDialog(page, '回复');
   await expect(reply.getByRole('button', { name: '发送回复' })).toBeVisible();
   await expectAccessible(page, 'outings reply view');

@@ -63,13 +63,13 @@ test('a user opens an outings post’s replies, replies, and deletes an own repl
   await enterApp(page, account);
 
   await openOutings(page);
-  const list = page.locator('tw-outside tw-section-list');
+  const list = page.locator('tw-section-list[data-section="outside"]');
   await list.locator('ion-tab-button', { hasText: '同城圈' }).click();
   const card = list.locator('tw-post-card', { hasText: content });
   await expect(card.locator('.tw-reply')).toHaveText('回复 2');
   await card.locator('.tw-reply').click();
 
-  const view = page.locator('ion-modal.tw-outside-reply tw-reply-page');
+  const view = page.locator('ion-modal.tw-reply-modal[data-section="outside"] tw-reply-page');
   await expect(view.locator('.tw-post-text')).toHaveText(`【2027-06-01去玄武湖公园】${content}`);
   const replies = view.locator('tw-reply-list li');
   await expect(replies).toHaveCount(2);
@@ -171,10 +171,10 @@ test('a recommendation of outings opens from the list: fields, comments, praise 
   const first = page.waitForResponse((r) => r.url().includes('/outside/recommendlist'));
   await openOutings(page);
   const [entry] = ((await (await first).json()) as { data: Record<string, string | number>[] }).data;
-  const list = page.locator('tw-outside tw-section-list');
+  const list = page.locator('tw-section-list[data-section="outside"]');
   await list.locator('tw-recommend-card').first().locator('img.tw-headpicture').click();
 
-  const view = page.locator('ion-modal.tw-outside-recommend tw-recommend-page');
+  const view = page.locator('ion-modal.tw-recommend-modal[data-section="outside"] tw-recommend-page');
   await expect(view.locator('ion-title')).toHaveText('活动详情');
   await expect(view.locator('.tw-title')).toHaveText(String(entry['title']));
   await expect(view.locator('.tw-row')).toHaveText([

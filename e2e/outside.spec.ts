@@ -28,7 +28,7 @@ async function openOutings(page: Page): Promise<Response> {
   return first;
 }
 
-const screen = (page: Page) => page.locator('tw-outside tw-section-list');
+const screen = (page: Page) => page.locator('tw-section-list[data-section="outside"]');
 
 /** Saves an outings post for the user of the page's session, as the publish view would. */
 async function savePost(page: Page, account: Account, content: string, pictures = ''): Promise<number> {

@@ -146,7 +146,7 @@ async function drag(page, cdp, fromY, toY) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-const cards = (page, selector) => page.locator(`tw-outside tw-section-list ${selector}`).count();
+const cards = (page, selector) => page.locator(`tw-section-list[data-section="outside"] ${selector}`).count();
 
 /**
  * Drags up until the list holds `count` entries; ms from the start of the drag that asked the last page
@@ -159,7 +159,7 @@ async function scrollUntil(page, cdp, selector, count) {
     if (/\/outside\/(recommendlist|query)\?pageNum=/.test(request.url())) asked++;
   };
   page.on('request', onRequest);
-  const full = `tw-outside tw-section-list ${selector}`;
+  const full = `tw-section-list[data-section="outside"] ${selector}`;
   let ms = 0;
   let shown = await cards(page, selector);
   while (shown < count) {
@@ -213,10 +213,14 @@ async function outingsRun(browser, user) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const t0 = performance.now();
   await page.locator('.tw-tiles ion-col', { hasText: '亲子游乐' }).click();
-  await page.waitForFunction(() => document.querySelectorAll('tw-outside tw-recommend-card').length >= 10, undefined, {
-    polling: 'raf',
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    () => document.querySelectorAll('tw-section-list[data-section="outside"] tw-recommend-card').length >= 10,
+    undefined,
+    {
+      polling: 'raf',
+      timeout: 60_000,
+    },
+  );
   const tileToTen = performance.now() - t0;
   const toPage2 = (await scrollUntil(page, cdp, 'tw-recommend-card', 11)) - PAGE_DELAY_MS;
   await context.close();
@@ -239,9 +243,9 @@ function domNodes() {
 async function outingsDom(browser, user) {
   const { context, page, cdp } = await logIn(browser, user);
   await page.locator('.tw-tiles ion-col', { hasText: '亲子游乐' }).click();
-  await page.locator('tw-outside tw-recommend-card').first().waitFor();
-  await page.locator('tw-outside ion-tab-button', { hasText: '同城圈' }).click();
-  await page.locator('tw-outside tw-post-card').first().waitFor();
+  await page.locator('tw-section-list[data-section="outside"] tw-recommend-card').first().waitFor();
+  await page.locator('tw-section-list[data-section="outside"] ion-tab-button', { hasText: '同城圈' }).click();
+  await page.locator('tw-section-list[data-section="outside"] tw-post-card').first().waitFor();
   await scrollUntil(page, cdp, 'tw-post-card', 100);
   const nodes = await page.evaluate(domNodes);
   const posts = await cards(page, 'tw-post-card');
@@ -355,7 +359,7 @@ async function firstOpens(browser, origin, user) {
   await tab('main').click();
   await page.locator('tw-main').waitFor();
   const tile = page.locator('.tw-tiles ion-col', { hasText: '亲子游乐' });
-  const outings = await tapUntil(page, tile, 'tw-outside tw-recommend-card');
+  const outings = await tapUntil(page, tile, 'tw-section-list[data-section="outside"] tw-recommend-card');
   await context.close();
   return { trend, friend, outings };
 }

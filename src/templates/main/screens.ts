@@ -3,7 +3,6 @@ import type { HostedView } from '../../controllers/hosting';
 import { BookCtrl } from '../../controllers/main/book';
 import { FoodCtrl } from '../../controllers/main/food';
 import type { HostedViewHandle } from '../../controllers/main/main';
-import type { SectionType } from '../../services/section';
 import { RecommendCtrl } from '../../controllers/main/section/recommend';
 import { ShoppingCtrl } from '../../controllers/main/shopping';
 import { TrainCtrl } from '../../controllers/main/train';
@@ -18,23 +17,10 @@ export interface HomeScreens {
 }
 
 // Each is its own chunk of the build: the home page's first load carries none of them.
-const outsideList = new ScreenCode(() => import('./outside').then((m) => m.OutsidePage));
-const placeList = new ScreenCode(() => import('./section/place-section').then((m) => m.PlaceSectionPage));
-const sharingList = new ScreenCode(() => import('./section/sharing').then((m) => m.SharingSectionPage));
+const sectionList = new ScreenCode(() => import('./section/list').then((m) => m.SectionListComponent));
 const recommend = new ScreenCode(() => import('./section/recommend').then((m) => m.RecommendPage));
 const trainRecommend = new ScreenCode(() => import('./train/recommend').then((m) => m.TrainRecommendPage));
 const sharingDetail = new ScreenCode(() => import('./section/sharing-detail').then((m) => m.SharingDetailPage));
-
-const listScreens: Readonly<Record<SectionType, ScreenCode>> = {
-  outside: outsideList,
-  stage: placeList,
-  train: placeList,
-  photo: placeList,
-  book: sharingList,
-  experience: sharingList,
-  food: sharingList,
-  shopping: sharingList,
-};
 
 function detailScreen(view: HostedView): HostedScreen {
   if (view instanceof TrainCtrl.Recommend) return { code: trainRecommend, inputs: { view } };
@@ -48,11 +34,9 @@ function detailScreen(view: HostedView): HostedScreen {
 
 export const appHomeScreens: HomeScreens = {
   of: (hosted) =>
-    hosted.kind === 'detail'
-      ? detailScreen(hosted.view)
-      : { code: listScreens[hosted.type], inputs: { ctrl: hosted.view } },
+    hosted.kind === 'detail' ? detailScreen(hosted.view) : { code: sectionList, inputs: { ctrl: hosted.view } },
   // the tiles' lists first, then the details that headlines and guesses open
-  codes: [outsideList, placeList, sharingList, recommend, sharingDetail, trainRecommend],
+  codes: [sectionList, recommend, sharingDetail, trainRecommend],
 };
 
 export const HOME_SCREENS = new InjectionToken<HomeScreens>('the screens the home page hosts', {

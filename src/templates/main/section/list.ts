@@ -17,18 +17,30 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cameraOutline, chevronBack, peopleOutline, ribbonOutline, thumbsUpOutline } from 'ionicons/icons';
+import { PhotoCtrl } from '../../../controllers/main/photo';
 import type { SectionListCtrl, TabIndex } from '../../../controllers/main/section/list';
+import type { PublishCtrl } from '../../../controllers/main/section/publish';
+import type { RecommendCtrl } from '../../../controllers/main/section/recommend';
+import type { ReplyCtrl } from '../../../controllers/main/section/reply';
+import { TrainCtrl } from '../../../controllers/main/train';
 import { ImagePage } from '../image';
+import { PhotoRecommendPage } from '../photo/recommend';
+import { TrainRecommendPage } from '../train/recommend';
 import { FilterBarComponent } from './filter-bar';
 import { PostCardComponent } from './post-card';
+import { PublishPage } from './publish';
+import { RecommendPage } from './recommend';
 import { RecommendCardComponent } from './recommend-card';
+import { ReplyPage } from './reply';
+import { SharingDetailPage } from './sharing-detail';
 import { KeyboardScrollDirective } from '../../keyboard-scroll';
 
 addIcons({ cameraOutline, chevronBack, peopleOutline, ribbonOutline, thumbsUpOutline });
 
 /**
- * The list screen every section shares: header, filters, the shown tab's list with its paging,
- * the bottom tabs and the picture viewer. A section's page projects its own hosted views into it.
+ * The list screen of every section: header, filters, the shown tab's list with its paging, the
+ * bottom tabs, the picture viewer, and the publish, reply and detail views it hosts. The detail
+ * view is the shared page, a sharing section's, or training's or photography's own.
  */
 @Component({
   selector: 'tw-section-list',
@@ -53,8 +65,14 @@ addIcons({ cameraOutline, chevronBack, peopleOutline, ribbonOutline, thumbsUpOut
     PostCardComponent,
     RecommendCardComponent,
     ImagePage,
+    PublishPage,
+    ReplyPage,
+    RecommendPage,
+    SharingDetailPage,
+    TrainRecommendPage,
+    PhotoRecommendPage,
   ],
-  host: { class: 'ion-page' },
+  host: { class: 'ion-page', '[attr.data-section]': 'ctrl().section.type' },
   templateUrl: './list.html',
   styleUrl: './list.scss',
 })
@@ -75,6 +93,26 @@ export class SectionListComponent implements AfterViewInit {
       },
       reloaded: () => (this.userScrolls = false),
     };
+  }
+
+  publish(): PublishCtrl {
+    return this.ctrl().publishView as PublishCtrl;
+  }
+
+  reply(): ReplyCtrl {
+    return this.ctrl().replyView as ReplyCtrl;
+  }
+
+  recommend(): RecommendCtrl {
+    return this.ctrl().recommendView as RecommendCtrl;
+  }
+
+  train(view: RecommendCtrl): InstanceType<typeof TrainCtrl.Recommend> | undefined {
+    return view instanceof TrainCtrl.Recommend ? view : undefined;
+  }
+
+  photo(view: RecommendCtrl): InstanceType<typeof PhotoCtrl.Recommend> | undefined {
+    return view instanceof PhotoCtrl.Recommend ? view : undefined;
   }
 
   touched(): void {

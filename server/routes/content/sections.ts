@@ -128,14 +128,32 @@ const age = (field: PostField, label: string): FieldRule => ({ field, label, kin
 
 const PLACE_RECOMMEND: readonly RecommendField[] = ['city', 'district'];
 
+/** What a section says of its own; the rest follows from its name and whether it is a place section. */
+type OwnValues = Pick<Section, 'postFields' | 'rules' | 'freeFields' | 'recommendFields'> &
+  Partial<Pick<Section, 'contentLabel' | 'commentMax' | 'feedTitle'>>;
+
+/** A section's entry: place sections' posts also carry the region and their recommendations the city. */
+function section(name: SectionName, place: boolean, own: OwnValues): Section {
+  const region = place ? REGION : [];
+  return {
+    name,
+    place,
+    typeKey: `${name}type`,
+    postFields: [...own.postFields, ...region],
+    rules: own.rules,
+    freeFields: [...own.freeFields, ...region],
+    contentLabel: own.contentLabel ?? '内容',
+    commentMax: own.commentMax ?? 100,
+    recommendFields: place ? [...own.recommendFields, ...PLACE_RECOMMEND] : own.recommendFields,
+    feedTitle: own.feedTitle ?? 'title',
+  };
+}
+
 export const SECTIONS: Record<SectionName, Section> = {
-  outside: {
-    name: 'outside',
-    place: true,
-    typeKey: 'outsidetype',
-    postFields: ['outdate', 'address', ...AGES, ...REGION],
+  outside: section('outside', true, {
+    postFields: ['outdate', 'address', ...AGES],
     rules: [date('outdate', '出游日期'), text('address', '出游地点', 2, 50)],
-    freeFields: [...AGES, ...REGION],
+    freeFields: AGES,
     contentLabel: '游记',
     commentMax: 1000,
     recommendFields: [
@@ -148,19 +166,13 @@ export const SECTIONS: Record<SectionName, Section> = {
       'content',
       'begindate',
       'enddate',
-      ...PLACE_RECOMMEND,
     ],
     feedTitle: 'address',
-  },
-  stage: {
-    name: 'stage',
-    place: true,
-    typeKey: 'stagetype',
-    postFields: ['outdate', 'title', 'address', ...AGES, ...REGION],
+  }),
+  stage: section('stage', true, {
+    postFields: ['outdate', 'title', 'address', ...AGES],
     rules: [date('outdate', '演出日期'), text('title', '演出名称', 2, 100), text('address', '演出场馆', 2, 100)],
-    freeFields: [...AGES, ...REGION],
-    contentLabel: '内容',
-    commentMax: 100,
+    freeFields: AGES,
     recommendFields: [
       'title',
       'headpicture',
@@ -172,45 +184,23 @@ export const SECTIONS: Record<SectionName, Section> = {
       'price',
       'prompt',
       'content',
-      ...PLACE_RECOMMEND,
     ],
-    feedTitle: 'title',
-  },
-  train: {
-    name: 'train',
-    place: true,
-    typeKey: 'traintype',
-    postFields: ['classname', 'address', 'teacher', ...AGES, ...REGION],
+  }),
+  train: section('train', true, {
+    postFields: ['classname', 'address', 'teacher', ...AGES],
     rules: [
       text('classname', '培训课程', 2, 100),
       text('address', '培训地点', 2, 100),
       text('teacher', '机构\\老师名称', 2, 100),
     ],
-    freeFields: [...AGES, ...REGION],
-    contentLabel: '内容',
-    commentMax: 100,
-    recommendFields: [
-      'title',
-      'site',
-      'headpicture',
-      'address',
-      'telephone',
-      'teachertype',
-      'content',
-      'feature',
-      ...PLACE_RECOMMEND,
-    ],
+    freeFields: AGES,
+    recommendFields: ['title', 'site', 'headpicture', 'address', 'telephone', 'teachertype', 'content', 'feature'],
     feedTitle: 'classname',
-  },
-  photo: {
-    name: 'photo',
-    place: true,
-    typeKey: 'phototype',
-    postFields: ['outdate', 'address', 'age', ...REGION],
+  }),
+  photo: section('photo', true, {
+    postFields: ['outdate', 'address', 'age'],
     rules: [date('outdate', '拍摄日期'), text('address', '拍摄地点', 2, 100), age('age', '拍摄年龄')],
-    freeFields: REGION,
-    contentLabel: '内容',
-    commentMax: 100,
+    freeFields: [],
     recommendFields: [
       'title',
       'headpicture',
@@ -223,19 +213,14 @@ export const SECTIONS: Record<SectionName, Section> = {
       'address',
       'note',
       'content',
-      ...PLACE_RECOMMEND,
     ],
     feedTitle: 'address',
-  },
-  book: {
-    name: 'book',
-    place: false,
-    typeKey: 'booktype',
+  }),
+  book: section('book', false, {
     postFields: ['title', ...GENDERS, ...AGES],
     rules: [text('title', '读物名称', 2, 50)],
     freeFields: [...GENDERS, ...AGES],
     contentLabel: '评价',
-    commentMax: 100,
     recommendFields: [
       'title',
       'headpicture',
@@ -247,24 +232,15 @@ export const SECTIONS: Record<SectionName, Section> = {
       'content',
       'reason',
     ],
-    feedTitle: 'title',
-  },
-  food: {
-    name: 'food',
-    place: false,
-    typeKey: 'foodtype',
+  }),
+  food: section('food', false, {
     postFields: ['title', 'material', ...AGES],
     rules: [text('title', '美食名称', 2, 50), text('material', '原料', 5, 500)],
     freeFields: AGES,
     contentLabel: '说明',
-    commentMax: 100,
     recommendFields: ['title', 'headpicture', 'material', 'pictures', 'steps'],
-    feedTitle: 'title',
-  },
-  shopping: {
-    name: 'shopping',
-    place: false,
-    typeKey: 'shoppingtype',
+  }),
+  shopping: section('shopping', false, {
     postFields: ['title', 'logo', 'address', ...GENDERS, ...AGES],
     rules: [
       text('title', '商品名称', 2, 50),
@@ -275,22 +251,14 @@ export const SECTIONS: Record<SectionName, Section> = {
     ],
     freeFields: GENDERS,
     contentLabel: '评价',
-    commentMax: 100,
     recommendFields: ['title', 'headpicture', 'pictures', 'site', 'begindate', 'enddate', 'price', 'shop', 'content'],
-    feedTitle: 'title',
-  },
-  experience: {
-    name: 'experience',
-    place: false,
-    typeKey: 'experiencetype',
+  }),
+  experience: section('experience', false, {
     postFields: ['title', ...GENDERS, ...AGES],
     rules: [text('title', '经验标题', 2, 50)],
     freeFields: [...GENDERS, ...AGES],
-    contentLabel: '内容',
-    commentMax: 100,
     recommendFields: ['title', 'headpicture', 'site', 'content'],
-    feedTitle: 'title',
-  },
+  }),
 };
 
 export function isSectionName(value: unknown): value is SectionName {

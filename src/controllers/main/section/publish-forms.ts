@@ -60,74 +60,67 @@ const contentRow = (placeholder: string, required: string): PublishField => ({
 /** Up to nine pictures, fitted into 500 × 500. */
 const POST_PICKER: PickOptions = { limit: 9, width: 500, height: 500, quality: 80 };
 
-export const outsidePublish: PublishForm = {
-  type: 'outside',
-  title: '亲子游记',
-  rows: [
-    { kind: 'field', name: 'outdate', label: '出游日期：', input: 'date', required: '出游日期大小不能空' },
-    { kind: 'region' },
-    {
-      kind: 'field',
-      name: 'address',
-      label: '出游地点：',
-      input: 'text',
-      placeholder: '园区、景点名称',
-      required: '出游地点不能空',
-      length: textLength(2, 50),
-    },
-    { kind: 'share' },
-    contentRow('记录您的游玩感受！！！', '游记不能空'),
-  ],
-  fixed: { agebegin: 1, ageend: 14 },
-  picker: POST_PICKER,
-};
+/** Every publish form: its own rows, "分享到", then the text of 5 to 500 characters. */
+function postForm(
+  type: SectionType,
+  title: string,
+  rows: readonly PublishRow[],
+  content: { placeholder: string; required: string },
+  fixed: Readonly<Record<string, number>>,
+  picker: PickOptions = POST_PICKER,
+): PublishForm {
+  return {
+    type,
+    title,
+    rows: [...rows, { kind: 'share' }, contentRow(content.placeholder, content.required)],
+    fixed,
+    picker,
+  };
+}
 
-export const stagePublish: PublishForm = {
-  type: 'stage',
-  title: '舞台演出',
-  rows: [
-    { kind: 'field', name: 'outdate', label: '演出日期：', input: 'date', required: '演出日期大小不能空' },
-    {
-      kind: 'field',
-      name: 'title',
-      label: '演出名称：',
-      input: 'text',
-      placeholder: '演出剧目名称',
-      required: '演出名称不能空',
-      length: textLength(2, 100),
-    },
-    { kind: 'region' },
-    {
-      kind: 'field',
-      name: 'address',
-      label: '演出场馆：',
-      input: 'text',
-      placeholder: '演出场馆或场地名称',
-      required: '演出场馆不能空',
-      length: textLength(2, 100),
-    },
-    { kind: 'share' },
-    contentRow('记录观看演出的感受与对演出的评价！！！', '内容不能空'),
-  ],
-  fixed: { agebegin: 1, ageend: 14 },
-  picker: POST_PICKER,
-};
+/** The day of an outing, a show or a photo session. */
+function dayField(label: string, required: string): PublishField {
+  return { kind: 'field', name: 'outdate', label, input: 'date', required };
+}
 
-export const photoPublish: PublishForm = {
-  type: 'photo',
-  title: 'Tumblewick摄影',
-  rows: [
-    { kind: 'field', name: 'outdate', label: '拍摄日期：', input: 'date', required: '拍摄日期大小不能空' },
+function textField(name: string, label: string, placeholder: string, required: string, max = 50): PublishField {
+  return { kind: 'field', name, label, input: 'text', placeholder, required, length: textLength(2, max) };
+}
+
+const anyAge = { agebegin: 1, ageend: 14 };
+
+export const outsidePublish = postForm(
+  'outside',
+  '亲子游记',
+  [
+    dayField('出游日期：', '出游日期大小不能空'),
     { kind: 'region' },
-    {
-      kind: 'field',
-      name: 'address',
-      label: '拍摄地点：',
-      input: 'text',
-      placeholder: '拍摄地点描述',
-      required: '拍摄地点不能空',
-      length: textLength(2, 100),
-    },
+    textField('address', '出游地点：', '园区、景点名称', '出游地点不能空'),
+  ],
+  { placeholder: '记录您的游玩感受！！！', required: '游记不能空' },
+  anyAge,
+);
+
+export const stagePublish = postForm(
+  'stage',
+  '舞台演出',
+  [
+    dayField('演出日期：', '演出日期大小不能空'),
+    textField('title', '演出名称：', '演出剧目名称', '演出名称不能空', 100),
+    { kind: 'region' },
+    textField('address', '演出场馆：', '演出场馆或场地名称', '演出场馆不能空', 100),
+  ],
+  { placeholder: '记录观看演出的感受与对演出的评价！！！', required: '内容不能空' },
+  anyAge,
+);
+
+export const photoPublish = postForm(
+  'photo',
+  'Tumblewick摄影',
+  [
+    dayField('拍摄日期：', '拍摄日期大小不能空'),
+    { kind: 'region' },
+    textField('address', '拍摄地点：', '拍摄地点描述', '拍摄地点不能空', 100),
     {
       kind: 'field',
       name: 'age',
@@ -137,98 +130,50 @@ export const photoPublish: PublishForm = {
       required: '拍摄年龄不能空',
       range: { min: 1, max: 14, message: '拍摄年龄只能是1到14岁之间数字' },
     },
-    { kind: 'share' },
-    contentRow('孩子的瞬间是父母永远的记忆！！！', '内容不能空'),
   ],
+  { placeholder: '孩子的瞬间是父母永远的记忆！！！', required: '内容不能空' },
   // a photography post carries the child's one age instead of an age band
-  fixed: {},
-  picker: { limit: 9, width: 350, height: 300, quality: 80 },
-};
+  {},
+  { limit: 9, width: 350, height: 300, quality: 80 },
+);
 
-export const trainPublish: PublishForm = {
-  type: 'train',
-  title: '培训课程',
-  rows: [
-    {
-      kind: 'field',
-      name: 'classname',
-      label: '课程名称：',
-      input: 'text',
-      placeholder: '培训课程名称',
-      required: '培训课程不能空',
-      length: textLength(2, 100),
-    },
+export const trainPublish = postForm(
+  'train',
+  '培训课程',
+  [
+    textField('classname', '课程名称：', '培训课程名称', '培训课程不能空', 100),
     { kind: 'region' },
-    {
-      kind: 'field',
-      name: 'address',
-      label: '培训地点：',
-      input: 'text',
-      placeholder: '培训具体地点',
-      required: '培训地点不能空',
-      length: textLength(2, 100),
-    },
-    {
-      kind: 'field',
-      name: 'teacher',
-      label: '机构\\老师名称：',
-      input: 'text',
-      placeholder: '培训机构名称或培训老师的姓名',
-      required: '机构\\老师名称不能空',
-      length: textLength(2, 100),
-    },
-    { kind: 'share' },
-    contentRow('记录孩子参加培训的学习成果、学习心得或对培训机构\\老师的评价！！！', '内容不能空'),
+    textField('address', '培训地点：', '培训具体地点', '培训地点不能空', 100),
+    textField('teacher', '机构\\老师名称：', '培训机构名称或培训老师的姓名', '机构\\老师名称不能空', 100),
   ],
-  fixed: { agebegin: 1, ageend: 14 },
-  picker: POST_PICKER,
-};
-
-/** Every sharing form: a name row (and the form's own rows), "分享到", then the text of 5 to 500 characters. */
-function sharingForm(
-  type: SectionType,
-  title: string,
-  rows: readonly PublishRow[],
-  content: { placeholder: string; required: string },
-  fixed: Readonly<Record<string, number>>,
-): PublishForm {
-  return {
-    type,
-    title,
-    rows: [...rows, { kind: 'share' }, contentRow(content.placeholder, content.required)],
-    fixed,
-    picker: POST_PICKER,
-  };
-}
-
-function nameField(label: string, placeholder: string, required: string, name = 'title'): PublishField {
-  return { kind: 'field', name, label, input: 'text', placeholder, required, length: textLength(2, 50) };
-}
+  { placeholder: '记录孩子参加培训的学习成果、学习心得或对培训机构\\老师的评价！！！', required: '内容不能空' },
+  anyAge,
+);
 
 // Reading and parenting experience show no gender or age rows: their posts suit every child.
-const everyChild = { male: 1, female: 1, agebegin: 1, ageend: 14 };
+const everyChild = { male: 1, female: 1, ...anyAge };
 
-export const bookPublish = sharingForm(
+export const bookPublish = postForm(
   'book',
   '亲子阅读',
-  [nameField('读物名称：', '儿童启蒙、绘本或者音像等读物名称', '读物不能空')],
+  [textField('title', '读物名称：', '儿童启蒙、绘本或者音像等读物名称', '读物不能空')],
   { placeholder: '记录您阅读后的感受与对读物的评价！！！', required: '评价不能空' },
   everyChild,
 );
 
-export const experiencePublish = sharingForm(
+export const experiencePublish = postForm(
   'experience',
   '育儿经验',
-  [nameField('标题：', '育儿经验或者困惑的名称', '经验标题不能空')],
+  [textField('title', '标题：', '育儿经验或者困惑的名称', '经验标题不能空')],
   { placeholder: '分享您在养育、教育孩子的心得或者困惑！！！', required: '内容不能空' },
   everyChild,
 );
 
-export const foodPublish = sharingForm(
+export const foodPublish = postForm(
   'food',
   '私房美食',
   [
-    nameField('美食名称：', '私家美食的名称', '美食名称不能空'),
+    textField('title', '美食名称：', '私家美食的名称', '美食名称不能空'),
     {
       kind: 'field',
       name: 'material',
@@ -241,7 +186,7 @@ export const foodPublish = sharingForm(
     },
   ],
   { placeholder: '记录您制作美食要点和食用感受！！！', required: '说明不能空' },
-  { agebegin: 1, ageend: 14 },
+  anyAge,
 );
 
 const ageField = (name: string, label: string, required: string, range: string): PublishField => ({
@@ -254,12 +199,12 @@ const ageField = (name: string, label: string, required: string, range: string):
   range: { min: 1, max: 14, message: range },
 });
 
-export const shoppingPublish = sharingForm(
+export const shoppingPublish = postForm(
   'shopping',
   '拼单购物',
   [
-    nameField('商品名称：', '玩具、用品、食品、药品等名称', '商品名称不能空'),
-    nameField('品牌：', '所属国家的品牌名称', '品牌名称不能空', 'logo'),
+    textField('title', '商品名称：', '玩具、用品、食品、药品等名称', '商品名称不能空'),
+    textField('logo', '品牌：', '所属国家的品牌名称', '品牌名称不能空'),
     {
       kind: 'field',
       name: 'address',

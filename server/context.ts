@@ -1,6 +1,5 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import type { Migration } from './db/migrations';
 import type { Sessions } from './session';
 
 export interface ServerSettings {
@@ -37,6 +36,17 @@ export interface ServerContext {
   outboxDir: string;
   /** Milliseconds since the epoch; tests may fix it. */
   now: () => number;
+}
+
+/**
+ * A change of stored data (tables, columns, indexes, kept counters). Each runs once per database, in
+ * its area's order, inside one transaction with the record that it ran: a failed one leaves nothing
+ * behind and runs again on the next start.
+ */
+export interface Migration {
+  /** Unique within its area, never renamed: the database records it as done by this name. */
+  name: string;
+  up(ctx: ServerContext): void;
 }
 
 /** One area of the API: its tables, its demo data and its routes under /quillory. */

@@ -1,16 +1,5 @@
 import type { Area, ServerContext } from '../context';
 
-/**
- * A change of stored data (tables, columns, indexes, kept counters). Each runs once per database, in
- * its area's order, inside one transaction with the record that it ran: a failed one leaves nothing
- * behind and runs again on the next start.
- */
-export interface Migration {
-  /** Unique within its area, never renamed: the database records it as done by this name. */
-  name: string;
-  up(ctx: ServerContext): void;
-}
-
 const migrationSchema = `
 CREATE TABLE IF NOT EXISTS migrations (
   name TEXT PRIMARY KEY,

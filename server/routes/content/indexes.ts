@@ -1,5 +1,4 @@
-import type { ServerContext } from '../../context';
-import type { Migration } from '../../db/migrations';
+import type { Migration, ServerContext } from '../../context';
 import { statement } from '../../db/statements';
 import { chinaTime } from './time';
 

@@ -1,4 +1,3 @@
-import { capitalize } from '../utilities/tools';
 import type { BaseHttpService } from './base';
 import { sendRecord, type UsageRecord } from './main';
 import type { FriendRequest } from './mine';
@@ -16,6 +15,11 @@ export const sectionTypes: readonly SectionType[] = [
   'experience',
   'photo',
 ];
+
+/** Upper-case first letter: "outside" → "Outside", for call names like "getOutside" and events like "intOutside". */
+export function capitalize(type: string): string {
+  return type.charAt(0).toUpperCase() + type.slice(1);
+}
 
 export type Id = number | string;
 

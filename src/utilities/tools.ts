@@ -173,8 +173,3 @@ export function midnightIso(value: Date | string): string {
   const date = readDate(value) ?? new Date(NaN);
   return new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) - CHINA_OFFSET_MS).toISOString();
 }
-
-/** Upper-case first letter: "outside" → "Outside", for event names like "intOutside". */
-export function capitalize(type: string): string {
-  return type.charAt(0).toUpperCase() + type.slice(1);
-}

@@ -1,7 +1,7 @@
 import type { AppContext } from '../../app/context';
 import type { Headline, Love } from '../../app/root-state';
 import type { RecommendReply } from '../../services/main';
-import { capitalize, getCondition, type LoveCondition } from '../../utilities/tools';
+import { getCondition, type LoveCondition } from '../../utilities/tools';
 import { sectionTypes, type SectionType } from '../../services/section';
 import { ModalState, type DetailViewHost, type HostedView, type SectionViewHost } from '../hosting';
 import { detailTypes, hostedTitle, sections, type DetailType } from './sections';
@@ -91,7 +91,7 @@ export class MainInitCtrl implements SectionViewHost, DetailViewHost {
     const section = this.section(type);
     section.modal.show();
     this.ctx.main.record({ pagename: `templates/main/${type}.html`, username: this.ctx.root.userInfo.userName });
-    section.view.receive(`int${capitalize(type)}`);
+    section.view.receive(sections[type].descriptor.events.open);
   }
 
   closeSectionModal(type: SectionType): void {

@@ -1,6 +1,11 @@
 import type { UserInfo } from '../../../app/root-state';
-import type { PostRecord, RecommendCondition, RecommendRecord, SectionType } from '../../../services/section';
-import { capitalize } from '../../../utilities/tools';
+import {
+  capitalize,
+  type PostRecord,
+  type RecommendCondition,
+  type RecommendRecord,
+  type SectionType,
+} from '../../../services/section';
 import type { PublishForm } from './publish-forms';
 
 /** The events a section's views exchange: "intOutside", "OutsideReply", "outsideRecommend". */

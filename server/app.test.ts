@@ -110,7 +110,16 @@ describe('the served app', () => {
       'x-frame-options': 'SAMEORIGIN',
       // Device builds load our pictures from another origin.
       'cross-origin-resource-policy': 'cross-origin',
+      'cross-origin-opener-policy': 'same-origin',
+      'origin-agent-cluster': '?1',
+      'strict-transport-security': 'max-age=31536000; includeSubDomains',
+      'x-dns-prefetch-control': 'off',
+      'x-download-options': 'noopen',
+      'x-permitted-cross-domain-policies': 'none',
+      'x-xss-protection': '0',
     });
+    // No content policy is sent: the app's pages set none.
+    expect(reply.headers['content-security-policy']).toBeUndefined();
   });
 
   describe('uploaded files', () => {

@@ -5,11 +5,11 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import type { ServerContext, ServerSettings } from './context';
 import { compressReplies, serveBuild } from './delivery';
 import { fail, Refusal } from './envelope';
+import { protectReplies } from './headers';
 import { migrate } from './db/migrations';
 import { areas } from './routes';
 import { Sessions, sessionSchema } from './session';
@@ -117,9 +117,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   });
 
   await app.register(cookie);
-  // The standard protective headers on every reply, the app's pages and pictures included. No content
-  // policy; device builds show our pictures from their own origin, so resources stay embeddable.
-  await app.register(helmet, { contentSecurityPolicy: false, crossOriginResourcePolicy: { policy: 'cross-origin' } });
+  protectReplies(app);
   if (crossOrigin) await app.register(cors, { origin: settings.appOrigins, credentials: true });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0 } });
 

@@ -122,8 +122,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0 } });
 
   app.decorateRequest('sessionUser', undefined);
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     if (request.url.startsWith(API_PREFIX)) request.sessionUser = ctx.sessions.read(request, reply);
+    done();
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

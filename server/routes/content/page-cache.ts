@@ -11,7 +11,7 @@ const MAX_PAGES = 2000;
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 class PageCache {
-  private readonly pages = new Map<string, string>();
+  private readonly pages = new Map<string, Buffer>();
   private readonly changes: Statement;
   private readonly dataVersion: Statement;
   private seen = '';
@@ -31,12 +31,12 @@ class PageCache {
     return now;
   }
 
-  get(key: string): string | undefined {
+  get(key: string): Buffer | undefined {
     return this.pages.get(key);
   }
 
   /** Keeps a page answered while the database was in the given state, if it still is. */
-  set(key: string, state: string, page: string): void {
+  set(key: string, state: string, page: Buffer): void {
     if (this.state() !== state) return;
     if (this.pages.size >= MAX_PAGES) this.pages.delete(this.pages.keys().next().value as string);
     this.pages.set(key, page);
@@ -64,13 +64,14 @@ export interface CachedListOptions {
  */
 export function cachedList(db: Database, list: ListHandler, options: CachedListOptions = {}) {
   const cache = cacheOf(db);
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<string> => {
+  // Kept as the bytes sent, so a kept page is neither measured nor encoded again.
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<Buffer> => {
     options.before?.(request);
     const state = cache.state();
     const key = `${request.sessionUser ?? ''}\n${request.url}`;
     let page = cache.get(key);
     if (page === undefined) {
-      page = JSON.stringify(await list(request));
+      page = Buffer.from(JSON.stringify(await list(request)));
       cache.set(key, state, page);
     }
     reply.type(JSON_TYPE);

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type TestServer } from '../testing';
@@ -110,6 +111,33 @@ describe('kept list pages', () => {
     expect(ids(await ranking('1'))).toEqual(allTime);
     expect(ids(await ranking('2'))).toEqual(allTime);
   });
+});
+
+describe('kept list pages on the wire', () => {
+  it.each([
+    ['gzip', gunzipSync],
+    ['br', brotliDecompressSync],
+    [undefined, (bytes: Buffer) => bytes],
+  ] as const)(
+    'go out read again with the encoding %s as the client accepts, holding the same page',
+    async (encoding, decode) => {
+      const read = (headers: Record<string, string>) =>
+        server.app.inject({
+          method: 'GET',
+          url: '/quillory/outside/recommendlist',
+          query: { city: '南京市', lastmax: '1', pageNum: '2' },
+          headers,
+        });
+      const first = await read({});
+      expect(first.body.length).toBeGreaterThan(1024);
+      for (let time = 0; time < 2; time++) {
+        const reply = await read(encoding ? { 'accept-encoding': encoding } : {});
+        expect(reply.headers['content-encoding']).toBe(encoding);
+        expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+        expect(decode(reply.rawPayload).toString('utf8')).toBe(first.body);
+      }
+    },
+  );
 });
 
 describe('kept list pages of a database another server process writes to', () => {

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { call, savePost as savePostOf } from './logged-in';
 import { freshAccount, register, type TestAccount as Account } from './register';
 
 /**
@@ -21,29 +22,9 @@ async function expectDialog(page: Page, name: string): Promise<void> {
   await expect(page.getByRole('dialog', { name, exact: true })).toBeVisible();
 }
 
-async function call<T>(page: Page, path: string, data: Record<string, unknown>): Promise<T> {
-  const reply = await page.request.post(`/quillory${path}`, { data });
-  const body = (await reply.json()) as { success: boolean; data: T; msg: string };
-  expect(body.success, body.msg).toBe(true);
-  return body.data;
-}
-
 /** An outings post of the page's user with two pictures, open to the city circle. */
-function savePost(page: Page, account: Account, content: string): Promise<{ id: number }> {
-  return call(page, '/outside/save', {
-    outdate: '2027-05-31T16:00:00.000Z',
-    address: '玄武湖公园',
-    content,
-    pictures: ',/upload/demo-photo-01.png,/upload/demo-photo-02.png', // demo pictures the server holds
-    openlevel: 2,
-    agebegin: 1,
-    ageend: 14,
-    province: account.province,
-    city: account.city,
-    district: account.district,
-    username: account.userName,
-  });
-}
+const savePost = (page: Page, account: Account, content: string): Promise<number> =>
+  savePostOf(page, account, content, { pictures: ',/upload/demo-photo-01.png,/upload/demo-photo-02.png' }); // demo pictures the server holds
 
 /** A registered user in a browser of their own, on the login page. */
 async function atLogin(browser: Browser, account: Account): Promise<Page> {

@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { query } from './server-db';
-import { enterApp } from './logged-in';
+import { enterApp, savePost } from './logged-in';
 import { freshAccount, register, type TestAccount as Account } from './register';
 import { headlineShown } from './headlines';
 
@@ -37,19 +37,7 @@ test('a user opens an outings post’s replies, replies, and deletes an own repl
   const { page, account } = await newUser(browser, '回复妈妈');
   const other = await newUser(browser, '邻居爸爸');
   const content = `周末一起去 ${account.userName}`;
-  const post = await api<{ id: number }>(page, 'post', '/outside/save', {
-    outdate: '2027-05-31T16:00:00.000Z',
-    address: '玄武湖公园',
-    content,
-    pictures: '',
-    openlevel: 2,
-    agebegin: 1,
-    ageend: 14,
-    province: account.province,
-    city: account.city,
-    district: account.district,
-    username: account.userName,
-  });
+  const post = { id: await savePost(page, account, content) };
   await api(other.page, 'post', '/outside/reply', {
     content: '我们也去',
     username: other.account.userName,

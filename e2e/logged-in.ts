@@ -33,20 +33,25 @@ export async function enterApp(page: Page, account: Account): Promise<void> {
   await expect(page.locator('.tw-tiles')).toBeVisible();
 }
 
-export async function call(page: Page, path: string, data: Record<string, unknown>): Promise<unknown> {
+export async function call<T = unknown>(page: Page, path: string, data: Record<string, unknown>): Promise<T> {
   const reply = await page.request.post(`/quillory${path}`, { data });
-  const body = (await reply.json()) as { success: boolean; data: unknown; msg: string };
+  const body = (await reply.json()) as { success: boolean; data: T; msg: string };
   expect(body.success, body.msg).toBe(true);
   return body.data;
 }
 
-/** An outings post of the page's user, open to the city circle. */
-export async function savePost(page: Page, account: Account, content: string): Promise<number> {
+/** An outings post of the page's user, open to the city circle, saved as the publish view would. */
+export async function savePost(
+  page: Page,
+  account: Account,
+  content: string,
+  { pictures = '', outdate = '2027-05-31T16:00:00.000Z' } = {},
+): Promise<number> {
   const post = (await call(page, '/outside/save', {
-    outdate: '2027-05-31T16:00:00.000Z',
+    outdate,
     address: '玄武湖公园',
     content,
-    pictures: '',
+    pictures,
     openlevel: 2,
     agebegin: 1,
     ageend: 14,

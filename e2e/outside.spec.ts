@@ -2,7 +2,7 @@ import { expect, test, type Browser, type Page, type Response } from '@playwrigh
 import { demoPicture } from '../server/demo-pictures';
 import { query } from './server-db';
 import { drag } from './touch';
-import { enterApp } from './logged-in';
+import { enterApp, savePost as savePostOf } from './logged-in';
 import { freshAccount, register, type TestAccount as Account } from './register';
 
 /** Waits for the next request to an API path and gives its query parameters. */
@@ -30,27 +30,9 @@ async function openOutings(page: Page): Promise<Response> {
 
 const screen = (page: Page) => page.locator('tw-section-list[data-section="outside"]');
 
-/** Saves an outings post for the user of the page's session, as the publish view would. */
-async function savePost(page: Page, account: Account, content: string, pictures = ''): Promise<number> {
-  const reply = await page.request.post('/quillory/outside/save', {
-    data: {
-      outdate: '2026-12-05T16:00:00.000Z',
-      address: '玄武湖公园',
-      content,
-      pictures,
-      openlevel: 2,
-      agebegin: 1,
-      ageend: 14,
-      province: account.province,
-      city: account.city,
-      district: account.district,
-      username: account.userName,
-    },
-  });
-  const body = (await reply.json()) as { success: boolean; data: { id: number } };
-  expect(body.success).toBe(true);
-  return body.data.id;
-}
+/** Saves an outings post for the user of the page's session, on the day these flows show. */
+const savePost = (page: Page, account: Account, content: string, pictures = ''): Promise<number> =>
+  savePostOf(page, account, content, { pictures, outdate: '2026-12-05T16:00:00.000Z' });
 
 /** Uploads a small picture as the page's user and gives the address the server answered. */
 async function uploadPicture(page: Page, seed: number): Promise<string> {

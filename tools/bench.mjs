@@ -397,10 +397,13 @@ async function interleaved(browser, builds, runs, measure) {
 const ratio = (a, b) => Math.round((a / b) * 100) / 100;
 
 function build(cwd) {
-  execFileSync('node_modules/.bin/ng', ['build', '--configuration', 'production'], {
+  // Each checkout is built as its own `npm run build` builds it.
+  const own = existsSync(join(cwd, 'tools/build.mjs'));
+  execFileSync(own ? process.execPath : 'node_modules/.bin/ng', own ? ['tools/build.mjs'] : ['build'], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  if (own) return;
   // The server sends the precompressed copies where the build has them, as `npm run build` makes them.
   if (existsSync(join(cwd, 'tools/precompress.mjs'))) {
     execFileSync(process.execPath, ['tools/precompress.mjs'], { cwd, stdio: ['ignore', 'ignore', 'inherit'] });

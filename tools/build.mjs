@@ -1,12 +1,10 @@
-// `npm run build`: the production build (extra arguments go on to `ng build`), then its precompressed copies.
-// Angular's chunk optimizer merges the small chunks esbuild splits shared code into, so a screen comes in a
-// few files rather than dozens; it is switched on by this environment setting only.
+// `npm run build`: the production build (extra arguments go on to `ng build`), its chunks regrouped so a
+// returning parent's start comes in a few files (tools/regroup-chunks.mjs), then its precompressed copies.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
+const tool = (name) => fileURLToPath(new URL(name, import.meta.url));
 const ng = fileURLToPath(new URL('../node_modules/@angular/cli/bin/ng.js', import.meta.url));
-execFileSync(process.execPath, [ng, 'build', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-});
-execFileSync(process.execPath, [fileURLToPath(new URL('precompress.mjs', import.meta.url))], { stdio: 'inherit' });
+execFileSync(process.execPath, [ng, 'build', '--stats-json', ...process.argv.slice(2)], { stdio: 'inherit' });
+execFileSync(process.execPath, [tool('regroup-chunks.mjs')], { stdio: 'inherit' });
+execFileSync(process.execPath, [tool('precompress.mjs')], { stdio: 'inherit' });

@@ -13,7 +13,7 @@ type Recommendation = Record<string, Field> & { id: number };
 
 interface SharedLink {
   scene: number;
-  message: { title: string; description: string; media: { webpageUrl: string } };
+  message: { title: string; description: string; thumb: string; media: { webpageUrl: string } };
 }
 
 /** A WeChat plug-in as the native shell would put it on `window`: it records each share and reports it sent. */
@@ -216,6 +216,7 @@ async function shareChecked(page: Page, view: Locator, type: string, record: Rec
     sections[type].title(record),
     sections[type].description(record),
   ]);
+  expect(shared.message.thumb).toMatch(/^iVBORw0KGgo[A-Za-z0-9+/]{17525}$/); // the 108 × 108 PNG thumbnail
 }
 
 /** The share records the server holds for the user, in order. */

@@ -1,5 +1,6 @@
 import { AppContext } from '../app/context';
 import type { PlatformName } from '../platform/ports';
+import { appConf } from '../utilities/config';
 import { Preferences, type StoredUser } from '../utilities/preferences';
 import { fakePorts, type FakePorts } from './fakes';
 
@@ -26,4 +27,10 @@ export async function flush(): Promise<void> {
 /** The moment a clock in China (UTC+8) shows this time, whatever zone the tests run in. */
 export function inChina(year: number, monthIndex: number, day: number, hour = 0, minute = 0, second = 0): Date {
   return new Date(Date.UTC(year, monthIndex, day, hour - 8, minute, second));
+}
+
+/** Lets a share tapped in the share sheet go out: it waits for the thumbnail, which the sheet fetches when it opens. */
+export async function shareSent(): Promise<void> {
+  await appConf.icon();
+  await flush();
 }

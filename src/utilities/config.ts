@@ -1,4 +1,3 @@
-import { shareIcon } from './icon';
 import { baseUrl, shareOrigin } from './settings';
 
 export type { Province, City, District } from './regions';
@@ -11,7 +10,8 @@ export const appConf = {
   baseUrl,
   shareurl: `${shareOrigin}/#/`,
   httpTimeout: 30,
-  icon: shareIcon,
+  /** The thumbnail of WeChat shares: the largest constant and on no screen, so it comes with the first share. */
+  icon: (): Promise<string> => import('./icon').then((m) => m.shareIcon),
 } as const;
 
 export const appVersion = '0.0.4';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RecommendRecord } from '../../../services/section';
-import { flush, testContext } from '../../../testing/context';
-import { appConf } from '../../../utilities/config';
+import { shareSent, testContext } from '../../../testing/context';
+import { shareIcon } from '../../../utilities/icon';
 import type { DetailViewHost } from '../../hosting';
 import { outsideSection } from '../outside';
 import { sections } from '../sections';
@@ -65,7 +65,7 @@ describe('share sheet', () => {
       { title: '微信分享', buttons: ['分享至微信朋友圈', '分享给微信好友'], cancelText: '取消' },
     ]);
     ports.actionSheet.cancel();
-    await flush();
+    await shareSent();
     expect([ports.http.to('/log/save').length, ports.wechat.shares.length]).toEqual([0, 0]);
   });
 
@@ -73,9 +73,9 @@ describe('share sheet', () => {
     const { view, ports } = await opened();
     view.shareWebChat(view.recommend);
     ports.actionSheet.tap(0);
-    await flush();
+    await shareSent();
     ports.actionSheet.tap(1);
-    await flush();
+    await shareSent();
     expect(ports.wechat.shares.map((share) => share.scene)).toEqual(['timeline', 'session']);
     expect(ports.actionSheet.open).toBe(1);
     ports.actionSheet.cancel();
@@ -89,7 +89,7 @@ describe('share sheet', () => {
     const { view, ports } = await opened();
     view.shareWebChat(view.recommend);
     ports.actionSheet.tap(button);
-    await flush();
+    await shareSent();
     expect(ports.http.last('/log/save').body).toEqual({
       pagename: 'templates/main/outside.html',
       username: 'amy',
@@ -103,7 +103,7 @@ describe('share sheet', () => {
           title: '玄武湖赏荷',
           description: '周六上午,玄武巷1号',
           webpageUrl: shareAddress('outside', outsideSection.share!, outing),
-          thumbData: appConf.icon,
+          thumbData: shareIcon,
         },
       },
     ]);
@@ -115,7 +115,7 @@ describe('share sheet', () => {
     const { view, ports } = await opened('未安装微信客户端');
     view.shareWebChat(view.recommend);
     ports.actionSheet.tap(0);
-    await flush();
+    await shareSent();
     expect(ports.http.to('/log/save')).toHaveLength(1);
     expect(ports.popup.alerts).toEqual(['错误信息未安装微信客户端']);
     expect(ports.popup.alertOptions).toEqual([{ title: '分享失败', buttonText: '关闭' }]);

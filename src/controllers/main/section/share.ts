@@ -53,6 +53,7 @@ export class ShareSheet {
   /** Each target tapped shares the record as it stands; the sheet stays open until "取消". */
   shareWebChat(recommend: RecommendRecord): void {
     const buttons = targets.map((target) => target.button);
+    const thumb = appConf.icon(); // on its way while the sheet shows
     void this.sheet.show({ title: '微信分享', buttons, cancelText: '取消' }, (index) => {
       const target = targets[index];
       if (!target) return;
@@ -65,7 +66,7 @@ export class ShareSheet {
         actiontype: 3,
         pagedesc: target.pagedesc,
       });
-      void this.shareViaWechat(target.scene, title, desc, url, appConf.icon);
+      void thumb.then((icon) => this.shareViaWechat(target.scene, title, desc, url, icon));
     });
   }
 

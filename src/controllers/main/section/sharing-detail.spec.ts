@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RecommendRecord } from '../../../services/section';
 import { appConf } from '../../../utilities/config';
-import { flush, testContext } from '../../../testing/context';
+import { shareSent, testContext } from '../../../testing/context';
 import type { DetailViewHost } from '../../hosting';
 import { BookCtrl } from '../book';
 import { FoodCtrl } from '../food';
@@ -60,7 +60,7 @@ describe('detail views of the sharing sections', () => {
     view.receive('bookRecommend', record);
     view.shareWebChat(record);
     ports.actionSheet.tap(0);
-    await flush();
+    await shareSent();
     expect(ports.wechat.shares[0].message).toMatchObject({ title: 'A&B#', description: '温暖' });
     expect(ports.wechat.shares[0].message.webpageUrl).toBe(
       `${appConf.shareurl}book?title=A&B#&headpicture=/h.jpg&site=出版社&publishdate=2015&author=作者` +
@@ -108,7 +108,7 @@ describe('detail views of the sharing sections', () => {
     expect(rows).toEqual(['', '', '适合3至6岁儿童', '99元(旗舰店)']);
     view.shareWebChat(record);
     ports.actionSheet.tap(1);
-    await flush();
+    await shareSent();
     expect(ports.wechat.shares[0].message.description).toBe('99元,适合3至6岁儿童');
   });
 });

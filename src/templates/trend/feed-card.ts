@@ -1,7 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../add-icons';
 import { chatbubbleOutline, close, heartOutline, personAddOutline } from 'ionicons/icons';
 import type { FeedCtrl, FeedListedPost } from '../../controllers/trend/feed';
 import { listTime } from '../../utilities/tools';

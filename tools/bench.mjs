@@ -359,7 +359,9 @@ async function firstOpens(browser, origin, user) {
   await tab('main').click();
   await page.locator('tw-main').waitFor();
   const tile = page.locator('.tw-tiles ion-col', { hasText: '亲子游乐' });
-  const outings = await tapUntil(page, tile, 'tw-section-list[data-section="outside"] tw-recommend-card');
+  // Builds from before the one list screen host it in a screen of its own.
+  const card = 'tw-section-list[data-section="outside"] tw-recommend-card, tw-outside tw-recommend-card';
+  const outings = await tapUntil(page, tile, card);
   await context.close();
   return { trend, friend, outings };
 }

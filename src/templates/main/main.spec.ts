@@ -1,8 +1,9 @@
 import { Component, input, type Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { AppContext } from '../../app/context';
 import type { HostedView } from '../../controllers/hosting';
+import type { Headline, Love } from '../../app/root-state';
 import type { HostedViewHandle } from '../../controllers/main/main';
 import { RecommendCtrl } from '../../controllers/main/section/recommend';
 import { SectionListCtrl } from '../../controllers/main/section/list';
@@ -44,9 +45,11 @@ class HeldScreens implements HomeScreens {
   }
 }
 
-async function homePage() {
+async function homePage(content: { headlines?: Headline[]; loves?: Love[] } = {}) {
   const { ctx, ports } = await testContext();
   ctx.root.userInfo = { userName: 'mama01', password: 'secret', city: '南京市' };
+  ctx.root.headlines = content.headlines ?? [];
+  ctx.root.loves = content.loves ?? [];
   const screens = new HeldScreens();
   TestBed.configureTestingModule({
     providers: [
@@ -58,7 +61,14 @@ async function homePage() {
   TestBed.overrideComponent(MainPage, { remove: { imports: [SwiperDirective] } });
   const fixture = TestBed.createComponent(MainPage);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, screens, ports };
+  return { fixture, page: fixture.componentInstance, screens, ports, ctx };
+}
+
+/** Lets the browser draw a frame and run the task queued after it, then renders what changed. */
+async function nextFrame(fixture: ComponentFixture<MainPage>): Promise<void> {
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  await new Promise<void>((resolve) => setTimeout(resolve));
+  fixture.detectChanges();
 }
 
 describe('MainPage hosting', () => {
@@ -91,5 +101,62 @@ describe('MainPage hosting', () => {
       'section:outside',
     );
     expect(fixture.nativeElement.querySelectorAll('ion-modal')).toHaveLength(1);
+  });
+});
+
+describe('MainPage drawing', () => {
+  const loves = (count: number): Love[] =>
+    Array.from({ length: count }, (_, i) => ({
+      title: `猜你喜欢${i + 1}`,
+      headpicture: `/upload/${i}.png`,
+      praisenum: i,
+    }));
+  const rows = (fixture: ComponentFixture<MainPage>) =>
+    Array.from(fixture.nativeElement.querySelectorAll('.tw-loves ion-item h3') as NodeListOf<HTMLElement>).map(
+      (title) => title.textContent,
+    );
+  const loader = (fixture: ComponentFixture<MainPage>) => fixture.nativeElement.querySelector('ion-infinite-scroll');
+
+  it('draws the first screen of guesses a frame after the page, the others and the loader a frame later', async () => {
+    const { fixture } = await homePage({ loves: loves(8) });
+    expect(rows(fixture)).toEqual([]);
+    expect(fixture.nativeElement.querySelector('.tw-loves ion-list-header')?.textContent).toContain('猜你喜欢');
+
+    await nextFrame(fixture);
+    expect(rows(fixture)).toEqual(['猜你喜欢1', '猜你喜欢2', '猜你喜欢3', '猜你喜欢4', '猜你喜欢5']);
+    expect(loader(fixture)).toBeNull();
+
+    await nextFrame(fixture);
+    expect(rows(fixture)).toHaveLength(8);
+    expect(loader(fixture)).not.toBeNull();
+  });
+
+  it('shows the loader under an empty list of guesses, and guesses that come later all at once', async () => {
+    const { fixture, ctx } = await homePage();
+    await nextFrame(fixture);
+    await nextFrame(fixture);
+    expect(rows(fixture)).toEqual([]);
+    expect(loader(fixture)).not.toBeNull();
+
+    ctx.root.loves = loves(10);
+    fixture.detectChanges();
+    expect(rows(fixture)).toHaveLength(10);
+  });
+
+  it('keeps the carousel made with the page on its first entry and makes a new one on each later entry', async () => {
+    const headlines: Headline[] = [{ picture: '/upload/h1.png', typename: 'outside' }];
+    const { fixture, page } = await homePage({ headlines });
+    const carousel = () => fixture.nativeElement.querySelector('swiper-container') as HTMLElement;
+    const made = carousel();
+    expect(made.querySelectorAll('swiper-slide')).toHaveLength(1);
+
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(carousel()).toBe(made);
+
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(carousel()).not.toBe(made);
+    expect(carousel().querySelectorAll('swiper-slide')).toHaveLength(1);
   });
 });

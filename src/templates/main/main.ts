@@ -6,6 +6,7 @@ import {
   Directive,
   ElementRef,
   inject,
+  NgZone,
   OnDestroy,
   type Type,
 } from '@angular/core';
@@ -30,7 +31,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { AppContext } from '../../app/context';
 import { swiperReady } from '../../app/swiper';
-import type { Headline } from '../../app/root-state';
+import type { Headline, Love } from '../../app/root-state';
 import { MainCtrl, type HostedViewHandle } from '../../controllers/main/main';
 import { loadWhenIdle, ScreenCode, type HostedScreen } from '../hosted-screen';
 import { PicturePipe } from '../picture';
@@ -39,26 +40,41 @@ import { HOME_SCREENS } from './screens';
 
 addIcons({ heartOutline, list });
 
+/** Runs `work` in a task of its own once the browser has drawn the next frame. */
+export function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work));
+}
+
 /**
- * Starts a swiper once Angular has put its slides in. The slide boxes share one registration of the
- * plain elements, so the carousel brings the two modules it needs itself.
+ * Starts a swiper once Angular has put its slides in, in a task after the page's first frame. The slide
+ * boxes share one registration of the plain elements, so the carousel brings the two modules it needs
+ * itself. Its timers, observers and touch handlers change nothing of ours, so they run outside Angular's
+ * zone: a turn of the carousel costs no change detection.
  */
 @Directive({ selector: 'swiper-container[twSwiper]' })
 export class SwiperDirective implements AfterViewInit {
   private readonly el = inject<ElementRef<SwiperContainer>>(ElementRef);
+  private readonly zone = inject(NgZone);
 
   ngAfterViewInit(): void {
-    void swiperReady().then(() => {
-      const element = this.el.nativeElement;
-      if (!element.isConnected) return; // rebuilt before the elements were ready
-      element.modules = [Autoplay, Pagination];
-      element.initialize();
-    });
+    void swiperReady().then(() =>
+      this.zone.runOutsideAngular(() =>
+        afterNextPaint(() => {
+          const element = this.el.nativeElement;
+          if (!element.isConnected) return; // rebuilt before it started
+          element.modules = [Autoplay, Pagination];
+          element.initialize();
+        }),
+      ),
+    );
   }
 }
 
 /** The modal the hosted views open in, with the widget's code. */
 const modalCode = new ScreenCode(() => import('./home-modal').then((m) => m.HomeModalComponent));
+
+/** The guesses that fit on a phone's first screen under the tiles and the carousel. */
+const FIRST_LOVES = 5;
 
 /** How long idle loading waits for the headlines and guesses before it starts anyway. */
 const CONTENT_WAIT_MS = 3000;
@@ -94,15 +110,32 @@ interface CarouselBuild {
   templateUrl: './main.html',
   styleUrl: './main.scss',
 })
-export class MainPage implements OnDestroy {
+export class MainPage implements AfterViewInit, OnDestroy {
   readonly ctrl = new MainCtrl.Init(inject(AppContext));
   private readonly screens = inject(HOME_SCREENS);
   private readonly hostedScreens = new Map<HostedViewHandle, { hosted: HostedViewHandle; screen: HostedScreen }>();
   private builds: CarouselBuild[] = [];
+  private entered = false;
+  /**
+   * How many guesses are drawn. The page's own task draws none; those of the first screen come in a task
+   * after its first frame, the rest and their loader in a task after the next: no one task draws it all.
+   */
+  private drawnLoves = 0;
   private stopIdleLoading: (() => void) | undefined;
 
   ionViewWillEnter(): void {
     this.ctrl.viewEntered();
+    // The carousel made with the page already holds the headlines of its first entry.
+    const made = this.builds[0];
+    if (!this.entered && made?.headlines === this.ctrl.headlines) made.build = this.ctrl.carouselBuild;
+    this.entered = true;
+  }
+
+  ngAfterViewInit(): void {
+    afterNextPaint(() => {
+      this.drawnLoves = FIRST_LOVES;
+      afterNextPaint(() => (this.drawnLoves = Infinity));
+    });
   }
 
   /** Once the home page has shown, its views' screens (and the region tables of their forms) come in while idle. */
@@ -139,6 +172,16 @@ export class MainPage implements OnDestroy {
       this.hostedScreens.set(hosted, inputs);
     }
     return inputs;
+  }
+
+  /** The guesses drawn so far: those of the first screen first, then all of them. */
+  shownLoves(): Love[] {
+    const loves = this.ctrl.loves;
+    return loves.length > this.drawnLoves ? loves.slice(0, this.drawnLoves) : loves;
+  }
+
+  get allLovesDrawn(): boolean {
+    return this.drawnLoves === Infinity;
   }
 
   /** The carousel to render; a new build replaces the swiper element with a fresh one. */

@@ -31,7 +31,7 @@ export function createPorts(platform: PlatformName = currentPlatform()): AppPort
     toast: new IonicToast(),
     popup: new IonicPopup(),
     actionSheet: new IonicActionSheet(),
-    keyValue: new CapacitorKeyValue(),
+    keyValue: new CapacitorKeyValue(platform),
     secureStorage: secureStorageFor(platform),
     picker: platform === 'web' ? new BrowserPicker() : new DevicePicker(),
     transfer: new FileTransfer(platform),

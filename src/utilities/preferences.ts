@@ -69,11 +69,14 @@ export class Preferences {
 
   static async load(keyValue: KeyValuePort, secure: SecureStoragePort): Promise<Preferences> {
     const prefs = new Preferences(keyValue, secure);
-    const all = await keyValue.readAll().catch(() => ({}) as Record<string, string>);
+    // Both storages are read at once: the app waits for them before it starts.
+    const [all, user] = await Promise.all([
+      keyValue.readAll().catch(() => ({}) as Record<string, string>),
+      secure.read(SAVED_USER).catch(() => null),
+    ]);
     for (const [key, json] of Object.entries(all)) {
       if (key !== SAVED_USER) prefs.values.set(key, parse(json));
     }
-    const user = await secure.read(SAVED_USER).catch(() => null);
     if (user !== null) prefs.values.set(SAVED_USER, parse(user));
     return prefs;
   }

@@ -114,6 +114,28 @@ test.describe('start-up and tabs', () => {
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('tumble2027');
   });
 
+  test('a returning parent sees the splash picture, never the intro screen, until the home page has come', async ({
+    page,
+  }) => {
+    await storeUser(page, { userName: 'xiaoyu01', password: 'tumble2027', city: '南京市' });
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { twSeen: string[] }).twSeen = seen;
+      new MutationObserver(() => {
+        for (const shown of ['img.tw-splash', 'tw-introduce', 'tw-main'])
+          if (!seen.includes(shown) && document.querySelector(shown)) seen.push(shown);
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tab\/main$/);
+    await expect(page.locator('.tw-loves ion-item').first()).toBeVisible();
+    await expect(page.locator('img.tw-splash')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { twSeen: string[] }).twSeen)).toEqual([
+      'img.tw-splash',
+      'tw-main',
+    ]);
+  });
+
   test('a reload at a tab address runs the start, then shows that tab filled', async ({ page }) => {
     const account = freshAccount('rld');
     await register(page.request, account); // the browser keeps the session over reloads

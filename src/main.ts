@@ -9,6 +9,7 @@ import { AppContext } from './app/context';
 import { provideIonic } from './app/ionic';
 import { swiperReady } from './app/swiper';
 import { installPlatformReady } from './app/platform-ready';
+import { showSplash } from './app/splash';
 import { attachAngular, createPorts } from './platform';
 import { Preferences } from './utilities/preferences';
 
@@ -17,9 +18,11 @@ async function start(): Promise<void> {
   // The store is read once before the first screen, so that every read after it is synchronous.
   const prefs = await Preferences.load(ports.keyValue, ports.secureStorage);
   if (prefs.getUser()) {
-    // A returning parent goes straight on to the home page: its code and its carousel's come while the app starts.
-    void import('./app/tab-routes');
+    showSplash(document);
+    // A returning parent goes straight on to the home page: its code comes before the app starts, while the
+    // main thread is free to fetch it; the app's start would hold up every further file that code asks for.
     void swiperReady();
+    await import('./app/tab-routes').catch(() => undefined);
   }
   const ctx = new AppContext(ports, prefs);
   await bootstrapApplication(AppComponent, {

@@ -26,6 +26,14 @@ export function startApp(ctx: AppContext): StoredUser | undefined {
   return user;
 }
 
+/**
+ * A stored user's start, run when the app is opened at "/" before the intro screen would load: true when
+ * it ran, and the home tab opens next without the intro screen. Without a stored user the intro screen runs it.
+ */
+export function quickStart(ctx: AppContext): boolean {
+  return ctx.prefs.getUser() !== undefined && startApp(ctx) !== undefined;
+}
+
 /** The intro screen's slide box, as the page hands it over. */
 export interface SlideBox {
   next(): void;

@@ -46,6 +46,19 @@ describe('activity tab lists', () => {
     expect(trend.noMorePublish).toBe(true);
   });
 
+  it("asks the first entry's list when the page is made, not again when Ionic shows that entry; later entries ask", async () => {
+    const { ports, trend } = await setup();
+    trend.made();
+    expect(ports.http.to('/main/trend').map((call) => call.params)).toEqual([
+      { username: 'amy', pagenum: '1', selecttype: '1' },
+    ]);
+    trend.willEnter();
+    expect(ports.http.to('/main/trend')).toHaveLength(1);
+    trend.willEnter();
+    trend.willEnter();
+    expect(ports.http.to('/main/trend')).toHaveLength(3);
+  });
+
   it.each([
     [1, false, 0],
     [2, true, 1],

@@ -28,6 +28,8 @@ export class Init extends FeedCtrl {
   private readonly service: TrendService;
   private readonly popup: PopupPort;
   private readonly follow: FollowActions;
+  /** The first entry's list was asked when the page was made; Ionic's will-enter of it asks nothing more. */
+  private madeEntry = false;
 
   constructor(ctx: AppContext) {
     super(ctx, ctx.trend);
@@ -86,6 +88,21 @@ export class Init extends FeedCtrl {
   /** The friend request being composed, as the pop-up left it. */
   get message(): Partial<FriendRequest> {
     return this.follow.message;
+  }
+
+  /**
+   * The page was made by the tab's first entry: that entry's list goes out now, not only once Ionic
+   * has readied every widget of the new page and tells that it is entering.
+   */
+  made(): void {
+    this.madeEntry = true;
+    this.entered();
+  }
+
+  /** Ionic's will-enter, at every entry; the first entry's list went out when the page was made. */
+  willEnter(): void {
+    if (this.madeEntry) this.madeEntry = false;
+    else this.entered();
   }
 
   /** Every entry of the tab, the first one included. */

@@ -89,6 +89,10 @@ export class TrendPage implements AfterViewInit, OnDestroy {
   ];
   private readonly content = viewChild.required(IonContent);
 
+  constructor() {
+    this.ctrl.made();
+  }
+
   ngAfterViewInit(): void {
     this.ctrl.scroller = {
       toTop: () => {
@@ -100,7 +104,7 @@ export class TrendPage implements AfterViewInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.ctrl.entered();
+    this.ctrl.willEnter();
   }
 
   ngOnDestroy(): void {

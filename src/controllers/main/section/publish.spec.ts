@@ -253,6 +253,19 @@ describe('outings publish form', () => {
       expect(view.currentPhotos).toHaveLength(1);
     });
 
+    it('follows another login before its page ever opened, whose form then starts empty and saves', async () => {
+      const { ctx, view, saved } = await setup(); // as the home page makes it: the page reads no field yet
+      ctx.prefs.saveUser({ userName: 'papa', password: 'p' });
+      ctx.root.userInfo = { userName: 'papa' };
+      expect(Object.values(view.mainForm.value)).toEqual(['', '', '']);
+      expect(view.mainForm.invalid).toBe(true);
+      type(view, complete);
+      view.mainFormSubmit();
+      expect(saved()).toEqual([
+        expect.objectContaining({ ...complete, outdate: expect.any(String), username: 'papa' }),
+      ]);
+    });
+
     it('drops the answer to a save of the earlier user', async () => {
       const { ctx, ports, host, view } = await setup();
       type(view, complete);

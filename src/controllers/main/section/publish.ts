@@ -11,6 +11,7 @@ import type { PublishField, PublishForm } from './publish-forms';
 import { UploadRound } from './upload-round';
 
 type FieldValue = string | number | null;
+type PublishFormGroup = FormGroup<Record<string, FormControl<FieldValue>>>;
 
 /** The fields of a form, without its region and share rows. */
 export function fieldsOf(form: PublishForm): PublishField[] {
@@ -42,7 +43,6 @@ function messageOf(field: PublishField, errors: Record<string, unknown>): string
 export class PublishCtrl implements HostedView {
   /** The post under edit, the body of every save. */
   post: PostRecord;
-  readonly mainForm: FormGroup<Record<string, FormControl<FieldValue>>>;
   /** The region choice, on the forms that have a region row. */
   readonly region: RegionPicker | undefined;
   /** The pictures of the last pick, in the picker's order. */
@@ -60,6 +60,7 @@ export class PublishCtrl implements HostedView {
   private session = 0;
   private owner: string | undefined;
   private readonly stopWatchingUser: () => void;
+  private builtForm: PublishFormGroup | undefined;
 
   constructor(
     private readonly ctx: AppContext,
@@ -69,14 +70,6 @@ export class PublishCtrl implements HostedView {
     this.service = ctx.sections[form.type];
     this.fields = fieldsOf(form);
     this.post = this.newPost();
-    this.mainForm = new FormGroup(
-      Object.fromEntries(
-        this.fields.map((field) => [
-          field.name,
-          new FormControl<FieldValue>('', { nonNullable: true, validators: validatorsOf(field) }),
-        ]),
-      ),
-    );
     this.region = form.rows.some((row) => row.kind === 'region') ? new RegionPicker(ctx.root) : undefined;
     this.gender = this.startGender();
     this.round = new UploadRound(ctx.ports, `${ctx.http.baseUrl}/${form.type}/upload`);
@@ -86,6 +79,22 @@ export class PublishCtrl implements HostedView {
       this.ready = true;
       this.post.pictures = '';
     });
+  }
+
+  /**
+   * The form's fields, made the first time the publish page reads them: every list screen the home page
+   * creates holds a publish view, and most are never opened.
+   */
+  get mainForm(): PublishFormGroup {
+    this.builtForm ??= new FormGroup(
+      Object.fromEntries(
+        this.fields.map((field) => [
+          field.name,
+          new FormControl<FieldValue>('', { nonNullable: true, validators: validatorsOf(field) }),
+        ]),
+      ),
+    );
+    return this.builtForm;
   }
 
   /** How many new pictures the running upload round sends, and how many the server has stored. */
@@ -216,7 +225,7 @@ export class PublishCtrl implements HostedView {
     this.session++;
     this.round.reset();
     this.post = this.newPost();
-    this.mainForm.reset();
+    this.builtForm?.reset(); // a form not made yet is empty
     this.currentPhotos = [];
     this.rowhmtl = [[], [], []];
     this.gender = this.startGender();

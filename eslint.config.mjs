@@ -2,9 +2,21 @@
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import icons from './tools/eslint-icons.mjs';
+import styles from './tools/eslint-styles.mjs';
 
 export default tseslint.config(
-  { ignores: ['dist/', '.angular/', 'node_modules/', 'test-results/', 'android/', 'ios/', 'server/data/', 'src/utilities/regions.ts'] },
+  {
+    ignores: [
+      'dist/',
+      '.angular/',
+      'node_modules/',
+      'test-results/',
+      'android/',
+      'ios/',
+      'server/data/',
+      'src/utilities/regions.ts',
+    ],
+  },
   {
     files: ['**/*.ts'],
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
@@ -21,7 +33,7 @@ export default tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
-    plugins: { icons },
-    rules: { 'icons/icon-hidden': 'error', 'icons/icon-button-named': 'error' },
+    plugins: { icons, styles },
+    rules: { 'icons/icon-hidden': 'error', 'icons/icon-button-named': 'error', 'styles/utility-kept': 'error' },
   },
 );

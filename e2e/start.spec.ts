@@ -27,6 +27,21 @@ test.describe('a returning parent’s start', () => {
     expect((await rows.nth(5).boundingBox())?.y).toBeGreaterThanOrEqual(tabBarTop);
   });
 
+  test('the tab bar, drawn a frame after the shell, is there by the time the home page shows', async ({ page }) => {
+    await storeUser(page, { userName: 'xiaoyu01', password: 'tumble2027', city: '南京市' });
+    await page.goto('/');
+    const shown = await page.waitForFunction(
+      () => {
+        const carousel = document.querySelector('tw-main swiper-container') as { swiper?: { initialized: boolean } };
+        if (!carousel?.swiper?.initialized || !document.querySelector('tw-main .tw-loves ion-item')) return false;
+        return { tabButtons: document.querySelectorAll('ion-tab-bar ion-tab-button').length };
+      },
+      undefined,
+      { polling: 'raf' },
+    );
+    expect(await shown.jsonValue()).toEqual({ tabButtons: 4 });
+  });
+
   test('the carousel turns outside Angular’s zone, while a tap on its picture is Angular’s', async ({ page }) => {
     await openStoredHome(page);
     const carousel = home(page).locator('swiper-container.tw-headlines');

@@ -117,7 +117,17 @@ describe('MainPage drawing', () => {
     );
   const loader = (fixture: ComponentFixture<MainPage>) => fixture.nativeElement.querySelector('ion-infinite-scroll');
 
-  it('draws the first screen of guesses a frame after the page, the others and the loader a frame later', async () => {
+  /** Waits for the guesses below the first screen, which come in the browser's next idle moment. */
+  const restDrawn = (fixture: ComponentFixture<MainPage>) =>
+    vi.waitFor(
+      () => {
+        fixture.detectChanges();
+        expect(loader(fixture)).not.toBeNull();
+      },
+      { timeout: 2000 },
+    );
+
+  it('draws the first screen of guesses a frame after the page, the others and the loader once idle', async () => {
     const { fixture } = await homePage({ loves: loves(8) });
     expect(rows(fixture)).toEqual([]);
     expect(fixture.nativeElement.querySelector('.tw-loves ion-list-header')?.textContent).toContain('猜你喜欢');
@@ -126,17 +136,15 @@ describe('MainPage drawing', () => {
     expect(rows(fixture)).toEqual(['猜你喜欢1', '猜你喜欢2', '猜你喜欢3', '猜你喜欢4', '猜你喜欢5']);
     expect(loader(fixture)).toBeNull();
 
-    await nextFrame(fixture);
+    await restDrawn(fixture);
     expect(rows(fixture)).toHaveLength(8);
-    expect(loader(fixture)).not.toBeNull();
   });
 
   it('shows the loader under an empty list of guesses, and guesses that come later all at once', async () => {
     const { fixture, ctx } = await homePage();
     await nextFrame(fixture);
-    await nextFrame(fixture);
+    await restDrawn(fixture);
     expect(rows(fixture)).toEqual([]);
-    expect(loader(fixture)).not.toBeNull();
 
     ctx.root.loves = loves(10);
     fixture.detectChanges();

@@ -34,16 +34,12 @@ import { swiperReady } from '../../app/swiper';
 import type { Headline, Love } from '../../app/root-state';
 import { MainCtrl, type HostedViewHandle } from '../../controllers/main/main';
 import { loadWhenIdle, ScreenCode, type HostedScreen } from '../hosted-screen';
+import { afterNextPaint, whenIdle } from '../next-paint';
 import { PicturePipe } from '../picture';
 import { regionTables } from '../../utilities/region-tables';
 import { HOME_SCREENS } from './screens';
 
 addIcons({ heartOutline, list });
-
-/** Runs `work` in a task of its own once the browser has drawn the next frame. */
-export function afterNextPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work));
-}
 
 /**
  * Starts a swiper once Angular has put its slides in, in a task after the page's first frame. The slide
@@ -75,6 +71,8 @@ const modalCode = new ScreenCode(() => import('./home-modal').then((m) => m.Home
 
 /** The guesses that fit on a phone's first screen under the tiles and the carousel. */
 const FIRST_LOVES = 5;
+/** The guesses below the first screen come at the latest this long after those on it. */
+const REST_LATEST_MS = 500;
 
 /** How long idle loading waits for the headlines and guesses before it starts anyway. */
 const CONTENT_WAIT_MS = 3000;
@@ -112,13 +110,15 @@ interface CarouselBuild {
 })
 export class MainPage implements AfterViewInit, OnDestroy {
   readonly ctrl = new MainCtrl.Init(inject(AppContext));
+  private readonly zone = inject(NgZone);
   private readonly screens = inject(HOME_SCREENS);
   private readonly hostedScreens = new Map<HostedViewHandle, { hosted: HostedViewHandle; screen: HostedScreen }>();
   private builds: CarouselBuild[] = [];
   private entered = false;
   /**
    * How many guesses are drawn. The page's own task draws none; those of the first screen come in a task
-   * after its first frame, the rest and their loader in a task after the next: no one task draws it all.
+   * after its first frame, so that no one task draws it all. The rest and their loader lie below the first
+   * screen: they come once the page has shown, in the first idle moment.
    */
   private drawnLoves = 0;
   private stopIdleLoading: (() => void) | undefined;
@@ -134,7 +134,7 @@ export class MainPage implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     afterNextPaint(() => {
       this.drawnLoves = FIRST_LOVES;
-      afterNextPaint(() => (this.drawnLoves = Infinity));
+      whenIdle(() => this.zone.run(() => (this.drawnLoves = Infinity)), REST_LATEST_MS);
     });
   }
 

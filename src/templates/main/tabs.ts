@@ -12,6 +12,7 @@ import { UpdateCheck } from '../../controllers/main/update';
 import { regionTables, regionTablesArrived } from '../../utilities/region-tables';
 import { tabOf } from '../../platform/nav';
 import { loadWhenIdle } from '../hosted-screen';
+import { afterNextPaint } from '../next-paint';
 import { TabOutlet } from './tab-outlet';
 
 type Guarded = 'main' | 'trend' | 'mine';
@@ -31,6 +32,8 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     tables: regionTablesArrived,
     updateCheck: new UpdateCheck(this.ctx),
   });
+  /** The tab bar comes in the task after the first frame of the shell and its first page. */
+  barShown = false;
   /** The tab whose button shows as selected; the personal pages all select "我的". */
   selected: string | undefined;
   private readonly router = inject(Router);
@@ -48,6 +51,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.ctrl.intTab(); // the tab bar is set up
     this.markSelected();
+    afterNextPaint(() => (this.barShown = true));
     // The home page takes the region tables in once it has shown; a start on another tab gets them later.
     const created = Date.now();
     this.stopRegions = loadWhenIdle([{ load: regionTables }], () => Date.now() - created > REGIONS_LATE_MS);

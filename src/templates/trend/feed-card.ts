@@ -1,22 +1,21 @@
 import { Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from '../add-icons';
-import { chatbubbleOutline, close, heartOutline, personAddOutline } from 'ionicons/icons';
 import type { FeedCtrl, FeedListedPost } from '../../controllers/trend/feed';
 import { listTime } from '../../utilities/tools';
 import { PicturePipe } from '../picture';
 import { PreviewRowsComponent } from '../main/section/preview-rows';
-
-addIcons({ chatbubbleOutline, close, heartOutline, personAddOutline });
+import { FeedIconDirective } from './feed-icons';
 
 /** What a feed list puts first in a card's action row. */
 export type FeedAction = 'delete' | 'friend' | 'none';
 
-/** A post of a feed: author, time, titled text, preview rows, and the list's actions. */
+/**
+ * A post of a feed: author, time, titled text, preview rows, and the list's actions.
+ * A page of ten cards would hold thirty button and thirty icon widgets: the actions are plain buttons
+ * drawn as Ionic's small clear buttons, and Ionic still marks them pressed and focused.
+ */
 @Component({
   selector: 'tw-feed-card',
-  imports: [PicturePipe, IonButton, IonIcon, PreviewRowsComponent],
+  imports: [PicturePipe, PreviewRowsComponent, FeedIconDirective],
   template: `
     @let p = post();
     @let c = ctrl();
@@ -30,24 +29,45 @@ export type FeedAction = 'delete' | 'friend' | 'none';
       <tw-preview-rows [rows]="p.rowhmtl" (click)="c.openImageModal(p.pictures)" />
       <footer>
         @if (action() === 'delete') {
-          <ion-button fill="clear" size="small" class="tw-delete" aria-label="删除" (click)="first.emit(p)">
-            <ion-icon aria-hidden="true" slot="start" name="close" />{{ c.isOwn(p) ? '删除' : '' }}
-          </ion-button>
+          <button
+            type="button"
+            class="tw-action tw-delete ion-activatable ion-focusable"
+            aria-label="删除"
+            (click)="first.emit(p)"
+          >
+            <span class="tw-native"
+              ><span class="tw-inner">
+                <span class="tw-icon" aria-hidden="true" twFeedIcon="close"></span>{{ c.isOwn(p) ? '删除' : '' }}
+              </span></span
+            >
+          </button>
         } @else if (action() === 'friend') {
-          <ion-button fill="clear" size="small" class="tw-friend" (click)="first.emit(p)">
-            <ion-icon aria-hidden="true" slot="start" name="person-add-outline" />加好友
-          </ion-button>
+          <button type="button" class="tw-action tw-friend ion-activatable ion-focusable" (click)="first.emit(p)">
+            <span class="tw-native"
+              ><span class="tw-inner">
+                <span class="tw-icon" aria-hidden="true" twFeedIcon="friend"></span>加好友
+              </span></span
+            >
+          </button>
         }
-        <ion-button fill="clear" size="small" class="tw-praise" (click)="c.praise(p)">
-          <ion-icon aria-hidden="true" slot="start" name="heart-outline" />点赞 {{ p.praisenum }}
-        </ion-button>
-        <ion-button fill="clear" size="small" class="tw-reply" (click)="c.openReplyModal(p)">
-          <ion-icon aria-hidden="true" slot="start" name="chatbubble-outline" />回复 {{ p.replynum }}
-        </ion-button>
+        <button type="button" class="tw-action tw-praise ion-activatable ion-focusable" (click)="c.praise(p)">
+          <span class="tw-native"
+            ><span class="tw-inner">
+              <span class="tw-icon" aria-hidden="true" twFeedIcon="heart"></span>点赞 {{ p.praisenum }}
+            </span></span
+          >
+        </button>
+        <button type="button" class="tw-action tw-reply ion-activatable ion-focusable" (click)="c.openReplyModal(p)">
+          <span class="tw-native"
+            ><span class="tw-inner">
+              <span class="tw-icon" aria-hidden="true" twFeedIcon="reply"></span>回复 {{ p.replynum }}
+            </span></span
+          >
+        </button>
       </footer>
     </article>
   `,
-  styleUrl: '../main/section/post-card.scss',
+  styleUrls: ['../main/section/post-card.scss', './feed-card.scss'],
 })
 export class FeedCardComponent {
   readonly post = input.required<FeedListedPost>();

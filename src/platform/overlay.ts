@@ -20,7 +20,7 @@ const ionicLoadings = lazy<LoadingMaker>(() =>
  */
 export class IonicOverlay implements OverlayPort {
   private loading: Loading | undefined;
-  private opening: Promise<Loading> | undefined;
+  private opening: Promise<Loading | undefined> | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private wanted = false;
 
@@ -31,7 +31,7 @@ export class IonicOverlay implements OverlayPort {
     const { text, backdrop = false, duration = null } = options;
     this.restartTimer(duration);
     void this.element().then((loading) => {
-      if (!this.wanted) return;
+      if (!loading || !this.wanted) return;
       // Without text it shows our own spinner of two circles (drawn in the global styles).
       loading.message = text;
       loading.spinner = text ? 'crescent' : null;
@@ -54,20 +54,28 @@ export class IonicOverlay implements OverlayPort {
     this.timer = duration === null ? undefined : setTimeout(() => this.hide(), duration);
   }
 
-  private element(): Promise<Loading> {
+  /** The shown element, made on first need; nothing when the overlay was hidden before it was made. */
+  private element(): Promise<Loading | undefined> {
     if (this.loading) return Promise.resolve(this.loading);
     if (!this.opening) {
-      const opening = this.loadings()
+      const opening: Promise<Loading | undefined> = this.loadings()
         .then((loadings) =>
-          loadings.create({
-            spinner: null,
-            showBackdrop: false,
-            cssClass: 'tw-loading tw-loading-pulse',
-            animated: false,
-          }),
+          // Hidden while its code came (a reply at start comes before it): no element to make.
+          this.opening !== opening
+            ? undefined
+            : loadings.create({
+                spinner: null,
+                showBackdrop: false,
+                cssClass: 'tw-loading tw-loading-pulse',
+                animated: false,
+              }),
         )
         .then(async (loading) => {
-          if (this.opening !== opening) return loading; // hidden while it was being made
+          if (!loading) return undefined;
+          if (this.opening !== opening) {
+            loading.remove(); // hidden while it was being made: never shown, so nothing else takes it away
+            return undefined;
+          }
           this.loading = loading;
           await loading.present();
           if (!this.wanted) void loading.dismiss();

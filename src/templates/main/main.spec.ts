@@ -127,12 +127,14 @@ describe('MainPage drawing', () => {
       { timeout: 2000 },
     );
 
-  it('draws the first screen of guesses a frame after the page, the others and the loader once idle', async () => {
+  it('draws the guesses list with its first screen of rows a frame after the page, the others and the loader once idle', async () => {
     const { fixture } = await homePage({ loves: loves(8) });
+    const header = () => fixture.nativeElement.querySelector('.tw-loves ion-list-header');
     expect(rows(fixture)).toEqual([]);
-    expect(fixture.nativeElement.querySelector('.tw-loves ion-list-header')?.textContent).toContain('猜你喜欢');
+    expect(header()).toBeNull();
 
     await nextFrame(fixture);
+    expect(header()?.textContent).toContain('猜你喜欢');
     expect(rows(fixture)).toEqual(['猜你喜欢1', '猜你喜欢2', '猜你喜欢3', '猜你喜欢4', '猜你喜欢5']);
     expect(loader(fixture)).toBeNull();
 

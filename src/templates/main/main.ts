@@ -116,8 +116,8 @@ export class MainPage implements AfterViewInit, OnDestroy {
   private builds: CarouselBuild[] = [];
   private entered = false;
   /**
-   * How many guesses are drawn. The page's own task draws none; those of the first screen come in a task
-   * after its first frame, so that no one task draws it all. The rest and their loader lie below the first
+   * How many guesses are drawn. The page's own task draws none, nor their list; those of the first screen
+   * come in a task after its first frame, so that no one task draws it all. The rest and their loader lie below the first
    * screen: they come once the page has shown, in the first idle moment.
    */
   private drawnLoves = 0;
@@ -178,6 +178,11 @@ export class MainPage implements AfterViewInit, OnDestroy {
   shownLoves(): Love[] {
     const loves = this.ctrl.loves;
     return loves.length > this.drawnLoves ? loves.slice(0, this.drawnLoves) : loves;
+  }
+
+  /** The guesses list, its header row included, comes with its first rows. */
+  get guessesDrawn(): boolean {
+    return this.drawnLoves > 0;
   }
 
   get allLovesDrawn(): boolean {

@@ -23,6 +23,9 @@ async function start(): Promise<void> {
     // main thread is free to fetch it; the app's start would hold up every further file that code asks for.
     void swiperReady();
     await import('./app/tab-routes').catch(() => undefined);
+    // Evaluating that code and starting the app are two long tasks; one after the other in one task they
+    // would hold the page (the splash's paint, a tap) for both.
+    await new Promise((resolve) => setTimeout(resolve));
   }
   const ctx = new AppContext(ports, prefs);
   await bootstrapApplication(AppComponent, {

@@ -1,6 +1,7 @@
 import type { Routes } from '@angular/router';
 import { MainPage } from '../templates/main/main';
 import { TabsPage } from '../templates/main/tabs';
+import { friendPage, pageOf, trendPage } from '../templates/feed-pages';
 
 // The tab shell and the home page come as one piece: a returning parent's start needs both at once,
 // and the other tabs' pages each come when first shown.
@@ -10,8 +11,8 @@ export const tabRoutes: Routes = [
     component: TabsPage,
     children: [
       { path: 'main', component: MainPage },
-      { path: 'trend', loadComponent: () => import('../templates/trend/trend').then((m) => m.TrendPage) },
-      { path: 'friend', loadComponent: () => import('../templates/friend/friend').then((m) => m.FriendPage) },
+      { path: 'trend', loadComponent: pageOf(trendPage) },
+      { path: 'friend', loadComponent: pageOf(friendPage) },
       { path: 'login', loadComponent: () => import('../templates/mine/login').then((m) => m.LoginPage) },
       { path: 'mine', loadComponent: () => import('../templates/mine/mine').then((m) => m.MinePage) },
       { path: 'fastreg', loadComponent: () => import('../templates/mine/fast-reg').then((m) => m.FastRegPage) },

@@ -34,6 +34,7 @@ import { swiperReady } from '../../app/swiper';
 import type { Headline, Love } from '../../app/root-state';
 import { MainCtrl, type HostedViewHandle } from '../../controllers/main/main';
 import { loadWhenIdle, ScreenCode, type HostedScreen } from '../hosted-screen';
+import { friendPage, trendPage } from '../feed-pages';
 import { afterNextPaint, whenIdle } from '../next-paint';
 import { PicturePipe } from '../picture';
 import { regionTables } from '../../utilities/region-tables';
@@ -143,7 +144,7 @@ export class MainPage implements AfterViewInit, OnDestroy {
     if (this.stopIdleLoading) return;
     const entered = Date.now();
     this.stopIdleLoading = loadWhenIdle(
-      [modalCode, ...this.screens.codes, { load: regionTables }],
+      [modalCode, ...this.screens.codes, { load: regionTables }, trendPage, friendPage],
       () => this.ctrl.contentShown() || Date.now() - entered > CONTENT_WAIT_MS,
     );
   }

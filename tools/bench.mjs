@@ -354,6 +354,9 @@ async function firstOpens(browser, origin, user) {
   await page.waitForLoadState('networkidle');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const tab = (name) => page.locator(`ion-tab-button[tab="${name}"]`);
+  // Playwright's first action in a page costs it some 100 ms more than the next ones (its page script, the
+  // first pointer move): that goes before the first measured tap, not into it.
+  await tab('trend').hover();
   const trend = await tapUntil(page, tab('trend'), 'tw-trend tw-feed-card');
   const friend = await tapUntil(page, tab('friend'), 'tw-friend tw-feed-card');
   await tab('main').click();

@@ -56,6 +56,7 @@ describe('stage shows list screen and publish view', () => {
     const { ctx, http, ports } = await setup();
     const events: string[] = [];
     const view = sections.stage.publish(ctx, { ...host, emit: (event) => events.push(event) });
+    await view.prepare();
     ports.device.becomeReady();
     const values = { outdate: '2024-05-01', title: '白雪公主', address: '保利剧院', content: '孩子看得很开心' };
     for (const [name, value] of Object.entries(values)) view.mainForm.controls[name].setValue(value);

@@ -76,6 +76,7 @@ describe('training publish form', () => {
     const { ctx, ports } = await testContext({ user: { userName: 'amy', password: 'x' } });
     ctx.root.userInfo = { userName: 'amy' };
     const view = sections.train.publish(ctx, { emit: () => undefined, closePublishModal: () => undefined });
+    await view.prepare();
     ports.device.becomeReady();
     return { view, http: ports.http };
   }

@@ -37,7 +37,8 @@ async function sharingList(): Promise<{ ctrl: SectionListCtrl; http: FakeHttp }>
   const { ctx, ports } = await testContext();
   ctx.root.userInfo = { userName: 'amy', city: '南京市', district: '玄武区' };
   const host = { closeSectionModal: () => undefined, emit: () => undefined };
-  const ctrl = new SectionListCtrl(ctx, sharing, host, { publish: view, reply: view, recommend: view });
+  const publish = () => ({ ...view(), prepare: () => Promise.resolve() });
+  const ctrl = new SectionListCtrl(ctx, sharing, host, { publish, reply: view, recommend: view });
   return { ctrl, http: ports.http };
 }
 

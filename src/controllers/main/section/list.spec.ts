@@ -5,6 +5,7 @@ import { flush, inChina, testContext } from '../../../testing/context';
 import type { FakeHttp, FakePorts } from '../../../testing/fakes';
 import { sections } from '../sections';
 import type { SectionListOf } from './list';
+import type { PublishCtrl } from './publish';
 import type { ReplyCtrl } from './reply';
 
 class FakeHost implements SectionViewHost {
@@ -60,6 +61,22 @@ describe('list screen at creation', () => {
     ]);
     expect(ctrl.qureyChatCondition).toEqual({ pageNum: 1, querytime: '2024-05-01 13:04:05' });
     expect(ctrl.refreshChatCondition).toEqual({ pageNum: 1, querytime: '2024-05-01 13:04:05', city: '南京市' });
+  });
+});
+
+describe('publish view', () => {
+  it('is made without its form and shows with it the first time it opens', async () => {
+    const { ctrl } = await setup();
+    const publish = ctrl.publishView as PublishCtrl;
+    expect(() => publish.mainForm).toThrow();
+    ctrl.openPublishModal();
+    expect(ctrl.publishModal.isOpen).toBe(false); // its form's code is still coming
+    await publish.prepare();
+    await flush();
+    expect([ctrl.publishModal.isOpen, Object.keys(publish.mainForm.controls)]).toEqual([
+      true,
+      ['outdate', 'address', 'content'],
+    ]);
   });
 });
 

@@ -31,9 +31,14 @@ export type TabIndex = 1 | 2 | 3;
 /** 1 type, 2 age, 3 order. */
 export type FilterGroup = 1 | 2 | 3;
 
+/** A publish view: what its page needs comes when it first opens. */
+export interface PublishView extends HostedView {
+  prepare(): Promise<void>;
+}
+
 /** The views a list screen holds below it, each made with the list screen as its host. */
 export interface SectionHostedViews {
-  publish(host: PublishViewHost): HostedView;
+  publish(host: PublishViewHost): PublishView;
   reply(host: ReplyViewHost): HostedView;
   recommend(host: DetailViewHost): HostedView;
 }
@@ -72,7 +77,7 @@ export class SectionListCtrl implements HostedView, PublishViewHost, ReplyViewHo
   readonly publishModal = new ModalState();
   readonly replyModal = new ModalState();
   readonly recommendModal = new ModalState();
-  readonly publishView: HostedView;
+  readonly publishView: PublishView;
   readonly replyView: HostedView;
   readonly recommendView: HostedView;
   /** Set by the page once its content exists. */
@@ -278,7 +283,7 @@ export class SectionListCtrl implements HostedView, PublishViewHost, ReplyViewHo
   }
 
   openPublishModal(): void {
-    this.publishModal.show();
+    void this.publishView.prepare().then(() => this.publishModal.show());
   }
 
   closePublishModal(): void {

@@ -24,13 +24,14 @@ const jiangsu = Provinces.find((p) => p.ProvinceName === '江苏省')!;
 const nanjing = Cities.find((c) => c.CityName === '南京市')!;
 const xuanwu = Districts.find((d) => d.CID === nanjing.ID)!;
 
-async function setup({ ready = true, form = outsidePublish } = {}) {
+async function setup({ ready = true, form = outsidePublish, opened = true } = {}) {
   const { ctx, ports } = await testContext({ user: mama });
   ctx.root.userInfo = { ...mama };
   ctx.root.myProvince = jiangsu;
   ctx.root.myCity = nanjing;
   const host = new FakeHost();
   const view = new PublishCtrl(ctx, form, host);
+  if (opened) await view.prepare(); // as the list screen does before it first shows the page
   if (ready) ports.device.becomeReady();
   /** What went to the form's save address, as the server received it. */
   const saved = () => ports.http.to(`/${form.type}/save`).map((r) => JSON.parse(JSON.stringify(r.body)));
@@ -254,9 +255,10 @@ describe('outings publish form', () => {
     });
 
     it('follows another login before its page ever opened, whose form then starts empty and saves', async () => {
-      const { ctx, view, saved } = await setup(); // as the home page makes it: the page reads no field yet
+      const { ctx, view, saved } = await setup({ opened: false }); // as the home page makes it
       ctx.prefs.saveUser({ userName: 'papa', password: 'p' });
       ctx.root.userInfo = { userName: 'papa' };
+      await view.prepare();
       expect(Object.values(view.mainForm.value)).toEqual(['', '', '']);
       expect(view.mainForm.invalid).toBe(true);
       type(view, complete);

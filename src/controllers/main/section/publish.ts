@@ -1,4 +1,3 @@
-import { FormControl, FormGroup, Validators, type ValidatorFn } from '@angular/forms';
 import type { AppContext } from '../../../app/context';
 import type { PickedImage } from '../../../platform/ports';
 import type { PostRecord, SectionService } from '../../../services/section';
@@ -7,22 +6,13 @@ import type { HostedView, PublishViewHost } from '../../hosting';
 import { RegionPicker } from '../region';
 import { previewRows, type PreviewRows } from './cards';
 import { sectionEvents } from './descriptor';
+import type { PublishFormGroup } from './publish-controls';
 import type { PublishField, PublishForm } from './publish-forms';
 import { UploadRound } from './upload-round';
-
-type FieldValue = string | number | null;
-type PublishFormGroup = FormGroup<Record<string, FormControl<FieldValue>>>;
 
 /** The fields of a form, without its region and share rows. */
 export function fieldsOf(form: PublishForm): PublishField[] {
   return form.rows.filter((row): row is PublishField => row.kind === 'field');
-}
-
-function validatorsOf(field: PublishField): ValidatorFn[] {
-  const rules = [Validators.required];
-  if (field.length) rules.push(Validators.minLength(field.length.min), Validators.maxLength(field.length.max));
-  if (field.range) rules.push(Validators.min(field.range.min), Validators.max(field.range.max));
-  return rules;
 }
 
 /** The text a field's first broken rule shows. */
@@ -82,18 +72,18 @@ export class PublishCtrl implements HostedView {
   }
 
   /**
-   * The form's fields, made the first time the publish page reads them: every list screen the home page
-   * creates holds a publish view, and most are never opened.
+   * Makes the form's fields before the publish page first shows; their code (Angular's forms) comes
+   * then, since every list screen the home page creates holds a publish view and most never open it.
    */
+  async prepare(): Promise<void> {
+    if (this.builtForm) return;
+    const { publishFormGroup } = await import('./publish-controls');
+    this.builtForm ??= publishFormGroup(this.fields);
+  }
+
+  /** The form's fields, there once `prepare` has answered. */
   get mainForm(): PublishFormGroup {
-    this.builtForm ??= new FormGroup(
-      Object.fromEntries(
-        this.fields.map((field) => [
-          field.name,
-          new FormControl<FieldValue>('', { nonNullable: true, validators: validatorsOf(field) }),
-        ]),
-      ),
-    );
+    if (!this.builtForm) throw new Error('a publish form is read before its page was prepared');
     return this.builtForm;
   }
 

@@ -19,6 +19,7 @@ async function open(form: PublishForm) {
   ctx.root.userInfo = { userName: 'mama' };
   const host = new Host();
   const view = new PublishCtrl(ctx, form, host);
+  await view.prepare();
   ports.device.becomeReady();
   const saved = () => ports.http.to(`/${form.type}/save`).map((r) => JSON.parse(JSON.stringify(r.body)));
   return { ports, host, view, saved };

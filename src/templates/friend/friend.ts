@@ -11,6 +11,7 @@ import { AppContext } from '../../app/context';
 import { FriendCtrl } from '../../controllers/friend/friend';
 import { FeedCardComponent } from '../trend/feed-card';
 import { FeedScroll } from '../trend/feed-scroll';
+import { FirstScreen } from '../trend/first-screen';
 import { FeedViewsComponent } from '../trend/feed-views';
 import { KeyboardScrollDirective } from '../keyboard-scroll';
 
@@ -44,7 +45,7 @@ import { KeyboardScrollDirective } from '../keyboard-scroll';
         <ion-refresher-content pullingText="下拉刷新" refreshingText="刷新成功" />
       </ion-refresher>
       <div class="feed">
-        @for (post of ctrl.publishList; track post) {
+        @for (post of firstScreen.of(ctrl.publishList); track post) {
           <tw-feed-card [post]="post" [ctrl]="ctrl" action="delete" />
         }
       </div>
@@ -60,6 +61,7 @@ import { KeyboardScrollDirective } from '../keyboard-scroll';
 export class FriendPage implements OnDestroy {
   readonly ctrl = new FriendCtrl.Init(inject(AppContext));
   readonly scroll = new FeedScroll();
+  readonly firstScreen = new FirstScreen();
 
   ngOnDestroy(): void {
     this.ctrl.destroy();

@@ -16,6 +16,7 @@ import { TrendCtrl } from '../../controllers/trend/trend';
 import type { TrendType } from '../../services/trend';
 import { FeedCardComponent, type FeedAction } from './feed-card';
 import { FeedScroll } from './feed-scroll';
+import { FirstScreen } from './first-screen';
 import { FeedViewsComponent } from './feed-views';
 import { KeyboardScrollDirective } from '../keyboard-scroll';
 
@@ -64,7 +65,7 @@ import { KeyboardScrollDirective } from '../keyboard-scroll';
       }
       @for (tab of tabs; track tab.index) {
         <div class="feed" [attr.data-list]="tab.index" [hidden]="ctrl.selectedIndex !== tab.index">
-          @for (post of ctrl.lists[tab.index].items; track post) {
+          @for (post of firstScreens[tab.index].of(ctrl.lists[tab.index].items); track post) {
             <tw-feed-card [post]="post" [ctrl]="ctrl" [action]="tab.action" (first)="act(tab.index, $event)" />
           }
         </div>
@@ -82,6 +83,11 @@ import { KeyboardScrollDirective } from '../keyboard-scroll';
 export class TrendPage implements AfterViewInit, OnDestroy {
   readonly ctrl = new TrendCtrl.Init(inject(AppContext));
   readonly scroll = new FeedScroll();
+  readonly firstScreens: Record<TrendType, FirstScreen> = {
+    1: new FirstScreen(),
+    2: new FirstScreen(),
+    3: new FirstScreen(),
+  };
   readonly tabs: readonly { index: TrendType; label: string; action: FeedAction }[] = [
     { index: 1, label: '我的发表', action: 'delete' },
     { index: 2, label: '我的回复', action: 'friend' },

@@ -1,8 +1,8 @@
 import { inject, Injector, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppComponent } from './app/app.component';
+import { bootstrapInSteps, nextTask } from './app/boot';
 import { routes } from './app/app.routes';
 import { installBackButton } from './app/back-button';
 import { AppContext } from './app/context';
@@ -25,10 +25,10 @@ async function start(): Promise<void> {
     await import('./app/tab-routes').catch(() => undefined);
     // Evaluating that code and starting the app are two long tasks; one after the other in one task they
     // would hold the page (the splash's paint, a tap) for both.
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
   }
   const ctx = new AppContext(ports, prefs);
-  await bootstrapApplication(AppComponent, {
+  await bootstrapInSteps(AppComponent, {
     providers: [
       provideZoneChangeDetection({ eventCoalescing: true }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -45,4 +45,18 @@ describe('app start in steps', () => {
     ]);
     expect(app.components.map((c) => c.componentType)).toEqual([ProbeComponent]);
   });
+
+  it("yields through the browser's scheduler where it has one", async () => {
+    const yielding = globalThis as { scheduler?: unknown };
+    yielding.scheduler = {
+      yield: () => new Promise<void>((resolve) => setTimeout(() => (steps.push('yielded'), resolve()))),
+    };
+    try {
+      document.body.innerHTML = '<tw-probe></tw-probe>';
+      app = await bootstrapInSteps(ProbeComponent, { providers: [provideZoneChangeDetection()] });
+    } finally {
+      delete yielding.scheduler;
+    }
+    expect(steps).toEqual(['yielded', 'root component, in the zone']);
+  });
 });

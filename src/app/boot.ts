@@ -21,7 +21,14 @@ export async function bootstrapInSteps(
   return app;
 }
 
+/** The browser's own yield where it has one: it lets the page paint and take taps, then goes on first. */
+interface Yielding {
+  scheduler?: { yield?: () => Promise<void> };
+}
+
 /** Resolves in a task of its own, after the one running now. */
 export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as Yielding).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve));
 }

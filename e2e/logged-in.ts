@@ -1,5 +1,13 @@
-import { expect, type Browser, type Page } from '@playwright/test';
+import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 import { register, type TestAccount as Account } from './register';
+
+/**
+ * The field of a form with that placeholder. While it scrolls a focused input into view, Ionic puts a
+ * copy of it ("cloned-input") in its place for a moment; that copy is never the field.
+ */
+export function field(scope: Locator, placeholder: string): Locator {
+  return scope.getByPlaceholder(placeholder, { exact: true }).and(scope.page().locator(':not(.cloned-input)'));
+}
 
 /** A page in a browser context of its own whose requests act as the newly registered user. */
 export async function registered(browser: Browser, account: Account): Promise<Page> {

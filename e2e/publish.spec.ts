@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { demoPicture } from '../server/demo-pictures';
+import { field } from './logged-in';
 import { freshAccount, register } from './register';
 import { storeUser } from './stored-user';
 import { query } from './server-db';
@@ -61,10 +62,10 @@ async function fillForm(page: Page, form: Locator, content: string): Promise<voi
   const save = form.getByRole('button', { name: '保存' });
   await expect(save).toBeDisabled();
   await form.locator('input[type="date"]').fill('2026-12-20');
-  await form.getByPlaceholder('园区、景点名称').fill('玄');
+  await field(form, '园区、景点名称').fill('玄');
   await expect(form.getByText('不能小于2位')).toBeVisible();
-  await form.getByPlaceholder('园区、景点名称').fill('玄武湖');
-  await form.getByPlaceholder('记录您的游玩感受！！！').fill(content);
+  await field(form, '园区、景点名称').fill('玄武湖');
+  await field(form, '记录您的游玩感受！！！').fill(content);
   await expect(save).toBeEnabled();
   await expect(form.getByText('请选择地区')).toHaveCount(0); // the user's district is chosen
 
@@ -144,7 +145,7 @@ test.describe('publishing an outing', () => {
     expect(post.pictures).toMatch(/^(,\/upload\/[\w-]+\.(jpg|png)){3}$/);
 
     // the form stays open, and a second save updates the same post without uploading again
-    await form.getByPlaceholder('记录您的游玩感受！！！').fill(`${content}，下次还来`);
+    await field(form, '记录您的游玩感受！！！').fill(`${content}，下次还来`);
     await form.getByRole('button', { name: '保存' }).click();
     await expect.poll(() => postsOf(userName).map((row) => row.content)).toEqual([`${content}，下次还来`]);
     expect(uploads).toHaveLength(3);
@@ -167,7 +168,7 @@ test.describe('publishing an outing', () => {
 
     // opened again, the form still holds the saved post
     await section.getByRole('button', { name: '发表' }).click();
-    await expect(form.getByPlaceholder('园区、景点名称')).toHaveValue('玄武湖');
+    await expect(field(form, '园区、景点名称')).toHaveValue('玄武湖');
     await expect(form.locator('tw-region-line')).toContainText('江苏省|南京市|鼓楼区');
     await expect(form.locator('tw-preview-rows img')).toHaveCount(3);
   });

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { query } from './server-db';
+import { field } from './logged-in';
 import { freshAccount, register } from './register';
 import { storeUser } from './stored-user';
 
@@ -73,12 +74,12 @@ test.describe('place sections from their tiles', () => {
     await expect(form.locator('ion-title')).toHaveText('舞台演出');
     const save = form.getByRole('button', { name: '保存' });
     await form.locator('input[type="date"]').fill('2026-12-20');
-    await form.getByPlaceholder('演出剧目名称').fill('白');
+    await field(form, '演出剧目名称').fill('白');
     await expect(form.getByText('不能小于2位')).toBeVisible();
-    await form.getByPlaceholder('演出剧目名称').fill('白雪公主');
-    await form.getByPlaceholder('演出场馆或场地名称').fill('保利大剧院');
+    await field(form, '演出剧目名称').fill('白雪公主');
+    await field(form, '演出场馆或场地名称').fill('保利大剧院');
     const content = `孩子第一次看儿童剧，全程很投入 ${userName}`;
-    await form.getByPlaceholder('记录观看演出的感受与对演出的评价！！！').fill(content);
+    await field(form, '记录观看演出的感受与对演出的评价！！！').fill(content);
     await expect(save).toBeEnabled();
     const chooser = page.waitForEvent('filechooser');
     await form.getByRole('button', { name: '添加照片' }).click();

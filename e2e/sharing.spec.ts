@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
+import { field } from './logged-in';
 import { freshAccount, register } from './register';
 import { storeUser } from './stored-user';
 import { query } from './server-db';
@@ -76,12 +77,12 @@ test.describe('sharing sections', () => {
     await expect(form.locator('ion-title')).toHaveText('亲子阅读');
     const save = form.getByRole('button', { name: '保存' });
     await expect(save).toBeDisabled();
-    const name = form.locator('input:not(.cloned-input)[placeholder="儿童启蒙、绘本或者音像等读物名称"]');
+    const name = field(form, '儿童启蒙、绘本或者音像等读物名称');
     await name.fill('猜');
     await expect(form.getByText('不能小于2位')).toBeVisible();
     await name.fill('猜猜我有多爱你');
     const content = `睡前每天读一遍，孩子会抢着说台词 ${userName}`;
-    await form.getByPlaceholder('记录您阅读后的感受与对读物的评价！！！').fill(content);
+    await field(form, '记录您阅读后的感受与对读物的评价！！！').fill(content);
     await expect(save).toBeEnabled();
 
     const reload = listAsked(page, '/book/query');

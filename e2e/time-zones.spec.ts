@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { befriend, loggedIn, savePost } from './logged-in';
+import { befriend, field, loggedIn, savePost } from './logged-in';
 import { freshAccount } from './register';
 import { held } from './server-db';
 
@@ -46,8 +46,8 @@ for (const timezoneId of [...behindChina, 'Pacific/Kiritimati']) {
       await section.getByRole('button', { name: '发表' }).click();
       const form = page.locator('tw-publish-page');
       await form.locator('input[type="date"]').fill('2027-03-01');
-      await form.getByPlaceholder('园区、景点名称').fill('玄武湖');
-      await form.getByPlaceholder('记录您的游玩感受！！！').fill(`三月一日去看梅花 ${timezoneId}`);
+      await field(form, '园区、景点名称').fill('玄武湖');
+      await field(form, '记录您的游玩感受！！！').fill(`三月一日去看梅花 ${timezoneId}`);
       await form.getByRole('button', { name: '保存' }).click();
       await expect(section.getByText(`【2027-03-01去玄武湖】三月一日去看梅花 ${timezoneId}`)).toBeVisible();
       expect(held('SELECT outdate FROM posts WHERE username = ?', amy.userName)).toEqual({ outdate: '2027-03-01' });

@@ -1,5 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, input, type Type } from '@angular/core';
+import { whenIdle } from './next-paint';
 
 /** The code of a hosted view's screen: fetched the first time it is asked for, then kept. */
 export class ScreenCode {
@@ -43,10 +44,6 @@ export class HostedScreenComponent {
   readonly screen = input.required<HostedScreen>();
 }
 
-interface IdleWindow {
-  requestIdleCallback?(run: () => void, options?: { timeout: number }): number;
-}
-
 /** Without an idle period (a busy phone), the next piece still comes after this long. */
 const IDLE_TIMEOUT_MS = 1000;
 
@@ -56,7 +53,6 @@ const IDLE_TIMEOUT_MS = 1000;
  * Returns a stop for a host that goes away first.
  */
 export function loadWhenIdle(codes: readonly { load(): Promise<unknown> }[], begin: () => boolean): () => void {
-  const idle = (window as IdleWindow).requestIdleCallback?.bind(window);
   let stopped = false;
   let next = 0;
   const step = (): void => {
@@ -69,8 +65,7 @@ export function loadWhenIdle(codes: readonly { load(): Promise<unknown> }[], beg
   };
   const schedule = (): void => {
     if (stopped) return;
-    if (idle) idle(step, { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(step, IDLE_TIMEOUT_MS);
+    whenIdle(step, IDLE_TIMEOUT_MS);
   };
   schedule();
   return () => (stopped = true);

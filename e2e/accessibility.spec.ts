@@ -42,7 +42,7 @@ async function logIn(page: Page, account: Account): Promise<void> {
   await input('密  码').fill(account.password);
   await page.locator('ion-button', { hasText: '登录' }).click();
   await expect(page).toHaveURL(/\/tab\/main$/);
-  await expect(page.locator('.tw-loves ion-item').first()).toBeVisible();
+  await expect(page.locator('.tw-loves .tw-love').first()).toBeVisible();
 }
 
 async function back(view: Locator): Promise<void> {
@@ -71,7 +71,7 @@ test('a screen reader can name every control of the main screens, and their text
   await expectAccessible(page, 'home');
 
   // outings: recommendations, a detail view, the city circle, a reply view and the publish form
-  await page.locator('.tw-tiles ion-col', { hasText: '亲子游乐' }).click();
+  await page.locator('.tw-tiles .tw-tile', { hasText: '亲子游乐' }).click();
   const section = page.locator('ion-modal.tw-section-outside');
   await expectDialog(page, '亲子游乐');
   await expect(section.locator('tw-recommend-card').first()).toBeVisible();
@@ -143,7 +143,7 @@ test.describe('the views behind the main screens are as readable', () => {
     await savePost(page, user, '周末去中山陵看银杏');
     await logIn(page, user);
 
-    await page.locator('.tw-tiles ion-col', { hasText: '亲子阅读' }).click();
+    await page.locator('.tw-tiles .tw-tile', { hasText: '亲子阅读' }).click();
     const reading = page.locator('ion-modal.tw-section-book');
     await expectDialog(page, '亲子阅读');
     await reading.locator('tw-recommend-card').first().click();
@@ -153,7 +153,7 @@ test.describe('the views behind the main screens are as readable', () => {
     await back(page.locator('tw-sharing-detail'));
     await back(reading);
 
-    await page.locator('.tw-tiles ion-col', { hasText: '培训课程' }).click();
+    await page.locator('.tw-tiles .tw-tile', { hasText: '培训课程' }).click();
     const training = page.locator('ion-modal.tw-section-train');
     await training.locator('tw-recommend-card img').first().click();
     const course = page.locator('tw-train-recommend .tw-course').first();
@@ -167,7 +167,7 @@ test.describe('the views behind the main screens are as readable', () => {
     await back(page.locator('tw-train-recommend'));
     await back(training);
 
-    await page.locator('.tw-tiles ion-col', { hasText: '亲子游乐' }).click();
+    await page.locator('.tw-tiles .tw-tile', { hasText: '亲子游乐' }).click();
     const outings = page.locator('ion-modal.tw-section-outside');
     await outings.locator('ion-tab-button', { hasText: '同城圈' }).click();
     await outings.locator('tw-post-card', { hasText: '周末去中山陵看银杏' }).locator('tw-preview-rows').click();

@@ -134,8 +134,8 @@ test('a new user registers with two children and a home region, then logs in aga
   expect(headlineList.length).toBeGreaterThan(0);
   expect(guesses.length).toBeGreaterThan(0);
   await expect(page.locator('.tw-headlines swiper-slide').first()).toBeAttached();
-  await expect(page.locator('.tw-loves ion-item')).toHaveCount(guesses.length);
-  if (guesses[0]) await expect(page.locator('.tw-loves ion-item').first()).toContainText(guesses[0].title);
+  await expect(page.locator('.tw-loves .tw-love')).toHaveCount(guesses.length);
+  if (guesses[0]) await expect(page.locator('.tw-loves .tw-love').first()).toContainText(guesses[0].title);
 });
 
 test('a wrong password shows the server warning and stores nothing', async ({ page, request }) => {

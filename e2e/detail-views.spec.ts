@@ -246,7 +246,7 @@ test.describe('every detail view a parent can open', () => {
     ];
     for (const [type, tile, title] of tiles) {
       const listed = page.waitForResponse((r) => r.url().includes(`/${type}/recommendlist`));
-      await page.locator('.tw-tiles ion-col', { hasText: tile }).click();
+      await page.locator('.tw-tiles .tw-tile', { hasText: tile }).click();
       const [first] = ((await (await listed).json()) as { data: Recommendation[] }).data;
       const section = page.locator(`ion-modal.tw-section-${type}`);
       const card = section.locator('tw-recommend-card').first();
@@ -301,7 +301,7 @@ test.describe('every detail view a parent can open', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/tab\/main$/);
     const loves = ((await (await firstLoves).json()) as { data: { typename: string; id: number }[] }).data;
-    const rows = page.locator('tw-main .tw-loves ion-item');
+    const rows = page.locator('tw-main .tw-loves .tw-love');
     await expect(rows).toHaveCount(loves.length);
 
     // Headlines of outings, stage shows and training courses.

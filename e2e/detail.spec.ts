@@ -28,7 +28,7 @@ async function api<T>(page: Page, method: 'get' | 'post', path: string, body: Re
   return envelope.data;
 }
 
-const openOutings = (page: Page) => page.locator('.tw-tiles ion-col', { hasText: '亲子游乐' }).click();
+const openOutings = (page: Page) => page.locator('.tw-tiles .tw-tile', { hasText: '亲子游乐' }).click();
 const alert = (page: Page) => page.locator('ion-alert');
 const alertButton = (page: Page, text: string) => alert(page).locator('button', { hasText: text });
 
@@ -203,7 +203,7 @@ test('the home page opens its own outings detail view from a headline and from a
   await expect(page.locator('ion-modal.tw-detail-outside')).toBeHidden();
 
   // A guess of outings opens the same home page view.
-  const guess = page.locator('tw-main .tw-loves ion-item').filter({ has: page.locator('img') });
+  const guess = page.locator('tw-main .tw-loves .tw-love').filter({ has: page.locator('img') });
   const loves = await api<{ typename: string; title: string }[]>(page, 'get', '/main/loves', {
     pagenum: 1,
     city: '南京市',

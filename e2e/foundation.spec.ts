@@ -128,7 +128,7 @@ test.describe('start-up and tabs', () => {
     });
     await page.goto('/');
     await expect(page).toHaveURL(/\/tab\/main$/);
-    await expect(page.locator('.tw-loves ion-item').first()).toBeVisible();
+    await expect(page.locator('.tw-loves .tw-love').first()).toBeVisible();
     await expect(page.locator('img.tw-splash')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { twSeen: string[] }).twSeen)).toEqual([
       'img.tw-splash',
@@ -144,7 +144,7 @@ test.describe('start-up and tabs', () => {
     const before = lastUsageId();
     await page.goto('/tab/main');
     await expect(page.locator('.tw-headlines swiper-slide').first()).toBeAttached();
-    await expect(page.locator('.tw-loves ion-item').first()).toBeVisible();
+    await expect(page.locator('.tw-loves .tw-love').first()).toBeVisible();
     expect(calls.filter((p) => ['/log/save', '/main/headlines', '/main/loves'].includes(p)).sort()).toEqual([
       '/log/save',
       '/main/headlines',

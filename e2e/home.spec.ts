@@ -64,7 +64,7 @@ async function openHome(page: Page, request: APIRequestContext, firstStart = fal
 }
 
 const home = (page: Page) => page.locator('tw-main');
-const loveRows = (page: Page) => home(page).locator('.tw-loves ion-item');
+const loveRows = (page: Page) => home(page).locator('.tw-loves .tw-love');
 
 async function apiData<T>(
   request: APIRequestContext,
@@ -130,7 +130,7 @@ test.describe('home tab', () => {
     const tiles = ['亲子游乐', '舞台演出', '培训课程', '亲子阅读', '私房美食', '育儿心经'];
     const tops: number[] = [];
     for (const title of tiles) {
-      const tile = home(page).locator('.tw-tiles ion-col', { hasText: title });
+      const tile = home(page).locator('.tw-tiles .tw-tile', { hasText: title });
       await expect(tile).toBeVisible();
       expect(await tile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
       tops.push(Math.round((await tile.boundingBox())?.y ?? -1));
@@ -157,7 +157,7 @@ test.describe('home tab', () => {
     await expect.poll(shownIndex, { timeout: 4500 }).not.toBe(first);
 
     const loves = await firstLoves(request);
-    await expect(home(page).locator('.tw-loves ion-list-header')).toHaveText('猜你喜欢');
+    await expect(home(page).locator('.tw-loves .tw-loves-header')).toHaveText('猜你喜欢');
     await expect(loveRows(page).locator('h3')).toHaveText(loves.map((l) => l.title));
     await expect(loveRows(page).first().locator('.tw-praise')).toHaveText(`点赞 ${loves[0].praisenum}`);
     for (const [i, love] of loves.entries()) {
@@ -166,6 +166,15 @@ test.describe('home tab', () => {
     const picture = await loveRows(page).first().locator('img').boundingBox();
     expect([picture?.width, picture?.height]).toEqual([100, 60]);
     await page.screenshot({ path: test.info().outputPath('home.png') });
+
+    // A row is a button that shows pressed while it is held, as Ionic's items do.
+    const row = loveRows(page).first();
+    await expect(row).toHaveRole('button');
+    const box = await row.boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 30);
+    await page.mouse.down();
+    await expect(row).toHaveClass(/ion-activated/);
+    await page.mouse.up();
   });
 
   test('after the intro slides of a first start the carousel turns by itself and shows its pager', async ({
@@ -213,7 +222,7 @@ test.describe('home tab', () => {
 
     // Sampling starts before the tap: the first show also renders the view, which may eat the first frames.
     const sampled = sampleSlide(page, modal);
-    await home(page).locator('.tw-tiles ion-col', { hasText: '亲子游乐' }).click();
+    await home(page).locator('.tw-tiles .tw-tile', { hasText: '亲子游乐' }).click();
     const all = await sampled;
     const tops = all.slice(all.findIndex((top) => top > 0)); // the sheet measures 0 until it is presented
     expect(tops[0]).toBeGreaterThan(600); // starts at the bottom of the screen
@@ -242,7 +251,7 @@ test.describe('home tab', () => {
     for (const [title, type] of tiles) {
       const modal = page.locator(`ion-modal.tw-section-${type}`);
       await expect(modal).toHaveCount(0); // never opened yet
-      await home(page).locator('.tw-tiles ion-col', { hasText: title }).click();
+      await home(page).locator('.tw-tiles .tw-tile', { hasText: title }).click();
       await expect(modal.locator('ion-header ion-title').first()).toHaveText(title);
       await expect(modal.locator('tw-recommend-card').first()).toBeVisible();
       await backControl(modal).click();
@@ -277,7 +286,7 @@ test.describe('home tab', () => {
 
   test('the back button closes the open view before anything else', async ({ page, request }) => {
     await openHome(page, request);
-    await home(page).locator('.tw-tiles ion-col', { hasText: '培训课程' }).click();
+    await home(page).locator('.tw-tiles .tw-tile', { hasText: '培训课程' }).click();
     await expect(page.locator('ion-modal.tw-section-train ion-header ion-title')).toHaveText('培训课程');
 
     await pressBack(page);

@@ -58,7 +58,7 @@ test('two users become friends through a request from a post card; the profile, 
   const pageA = await loggedIn(browser, a);
 
   // A asks B for friendship from that post's card.
-  await pageA.locator('ion-col', { hasText: '亲子游乐' }).click();
+  await pageA.locator('.tw-tile', { hasText: '亲子游乐' }).click();
   const outings = view(pageA, 'tw-section-outside');
   await outings.locator('ion-tab-button', { hasText: '同城圈' }).click();
   const card = outings.locator('tw-post-card', { hasText: '周末带孩子去玄武湖划船' });

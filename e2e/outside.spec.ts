@@ -24,7 +24,7 @@ async function data<T>(response: Response): Promise<T> {
 
 async function openOutings(page: Page): Promise<Response> {
   const first = asked(page, '/outside/recommendlist');
-  await page.locator('.tw-tiles ion-col', { hasText: '亲子游乐' }).click();
+  await page.locator('.tw-tiles .tw-tile', { hasText: '亲子游乐' }).click();
   return first;
 }
 

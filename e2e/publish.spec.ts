@@ -49,7 +49,7 @@ async function freshUser(page: Page): Promise<string> {
 async function openPublish(page: Page): Promise<{ section: Locator; form: Locator }> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/tab\/main$/);
-  await page.locator('.tw-tiles ion-col', { hasText: '亲子游乐' }).click();
+  await page.locator('.tw-tiles .tw-tile', { hasText: '亲子游乐' }).click();
   const section = page.locator('ion-modal.tw-section-outside');
   await section.locator('ion-tab-button', { hasText: '同城圈' }).click();
   await section.getByRole('button', { name: '发表' }).click();

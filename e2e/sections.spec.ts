@@ -38,7 +38,7 @@ async function home(page: Page, prefix: string): Promise<string> {
 /** Opens a section from its home tile; gives the section's modal and its first recommendations reply. */
 async function openTile(page: Page, tileName: string, type: string) {
   const first = asked(page, `/${type}/recommendlist`);
-  await page.locator('.tw-tiles ion-col', { hasText: tileName }).click();
+  await page.locator('.tw-tiles .tw-tile', { hasText: tileName }).click();
   const section = page.locator(`ion-modal.tw-section-${type}`);
   await expect(section.locator('tw-section-list ion-title').first()).toHaveText(tileName);
   return { section, first: await first };

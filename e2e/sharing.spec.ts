@@ -41,7 +41,7 @@ test.describe('sharing sections', () => {
   }) => {
     await freshUser(page);
     const first = listAsked(page, '/book/recommendlist');
-    await page.locator('.tw-tiles ion-col', { hasText: '亲子阅读' }).click();
+    await page.locator('.tw-tiles .tw-tile', { hasText: '亲子阅读' }).click();
     expect(params(await first)).toEqual({ pageNum: '1', maxtype: '1' });
     const section = page.locator('ion-modal.tw-section-book');
     await expect(section.locator('ion-title').first()).toHaveText('亲子阅读');
@@ -69,7 +69,7 @@ test.describe('sharing sections', () => {
 
   test('a reading post is published to the city circle and the server holds it for every child', async ({ page }) => {
     const userName = await freshUser(page);
-    await page.locator('.tw-tiles ion-col', { hasText: '亲子阅读' }).click();
+    await page.locator('.tw-tiles .tw-tile', { hasText: '亲子阅读' }).click();
     const section = page.locator('ion-modal.tw-section-book');
     await section.locator('ion-tab-button', { hasText: '同城圈' }).click();
     await section.getByRole('button', { name: '发表' }).click();
@@ -106,7 +106,7 @@ test.describe('sharing sections', () => {
   test('home cooking opens a recipe with its step slides from the picture of its card', async ({ page }) => {
     await freshUser(page);
     const first = listAsked(page, '/food/recommendlist');
-    await page.locator('.tw-tiles ion-col', { hasText: '私房美食' }).click();
+    await page.locator('.tw-tiles .tw-tile', { hasText: '私房美食' }).click();
     const answer = await first;
     expect(params(answer)).toEqual({ pageNum: '1', maxtype: '1' });
     const [recipe] = ((await answer.json()) as { data: { title: string; pictures: string; steps: string }[] }).data;

@@ -18,7 +18,7 @@ type ZoneNames = (target: EventTarget, event: string) => string[];
 test.describe('a returning parent’s start', () => {
   test('the guesses drawn after the first screen lie below it', async ({ page }) => {
     await openStoredHome(page);
-    const rows = home(page).locator('.tw-loves ion-item');
+    const rows = home(page).locator('.tw-loves .tw-love');
     await expect(rows).toHaveCount(10);
     await expect(home(page).locator('ion-infinite-scroll')).toBeAttached();
     const tabBarTop = (await page.locator('ion-tab-bar').boundingBox())?.y ?? 0;
@@ -33,7 +33,7 @@ test.describe('a returning parent’s start', () => {
     const shown = await page.waitForFunction(
       () => {
         const carousel = document.querySelector('tw-main swiper-container') as { swiper?: { initialized: boolean } };
-        if (!carousel?.swiper?.initialized || !document.querySelector('tw-main .tw-loves ion-item')) return false;
+        if (!carousel?.swiper?.initialized || !document.querySelector('tw-main .tw-loves .tw-love')) return false;
         return { tabButtons: document.querySelectorAll('ion-tab-bar ion-tab-button').length };
       },
       undefined,

@@ -40,7 +40,7 @@ for (const timezoneId of [...behindChina, 'Pacific/Kiritimati']) {
     test('publishes an outing on the very day it picked', async ({ browser }) => {
       const amy = freshAccount('tzp', '安安妈妈');
       const page = await loggedIn(browser, amy);
-      await page.locator('.tw-tiles ion-col', { hasText: '亲子游乐' }).click();
+      await page.locator('.tw-tiles .tw-tile', { hasText: '亲子游乐' }).click();
       const section = page.locator('ion-modal.tw-section-outside');
       await section.locator('ion-tab-button', { hasText: '同城圈' }).click();
       await section.getByRole('button', { name: '发表' }).click();

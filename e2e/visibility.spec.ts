@@ -52,7 +52,7 @@ test('a follower who is not a friend never sees a friends-only post, not even am
   };
 
   // The outings' city circle and best posts.
-  await pageF.locator('.tw-tiles ion-col', { hasText: '亲子游乐' }).click();
+  await pageF.locator('.tw-tiles .tw-tile', { hasText: '亲子游乐' }).click();
   const list = pageF.locator('tw-section-list[data-section="outside"]');
   await list.locator('ion-tab-button', { hasText: '同城圈' }).click();
   await expect(list.locator('tw-post-card', { hasText: open })).toBeVisible();

@@ -202,7 +202,7 @@ async function logIn(browser, user) {
   await input('用户名').fill(user.userName);
   await input('密  码').fill(user.password);
   await page.locator('ion-button', { hasText: '登录' }).click();
-  await page.locator('.tw-tiles ion-col', { hasText: '亲子游乐' }).waitFor();
+  await page.locator('.tw-tiles .tw-tile', { hasText: '亲子游乐' }).waitFor();
   await page.waitForLoadState('networkidle');
   return { context, page, cdp: await context.newCDPSession(page) };
 }
@@ -212,7 +212,7 @@ async function outingsRun(browser, user) {
   const { context, page, cdp } = await logIn(browser, user);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const t0 = performance.now();
-  await page.locator('.tw-tiles ion-col', { hasText: '亲子游乐' }).click();
+  await page.locator('.tw-tiles .tw-tile', { hasText: '亲子游乐' }).click();
   await page.waitForFunction(
     () => document.querySelectorAll('tw-section-list[data-section="outside"] tw-recommend-card').length >= 10,
     undefined,
@@ -242,7 +242,7 @@ function domNodes() {
 
 async function outingsDom(browser, user) {
   const { context, page, cdp } = await logIn(browser, user);
-  await page.locator('.tw-tiles ion-col', { hasText: '亲子游乐' }).click();
+  await page.locator('.tw-tiles .tw-tile', { hasText: '亲子游乐' }).click();
   await page.locator('tw-section-list[data-section="outside"] tw-recommend-card').first().waitFor();
   await page.locator('tw-section-list[data-section="outside"] ion-tab-button', { hasText: '同城圈' }).click();
   await page.locator('tw-section-list[data-section="outside"] tw-post-card').first().waitFor();
@@ -296,8 +296,9 @@ async function storedUserPage(browser, origin, user) {
 function homeShown() {
   const swiper = document.querySelector('tw-main swiper-container')?.swiper;
   const picture = swiper?.initialized && swiper.slides[swiper.activeIndex]?.querySelector('img');
-  const shown =
-    picture && picture.complete && picture.naturalWidth > 0 && document.querySelector('tw-main .tw-loves ion-item');
+  // Builds from before the plain guesses rows draw them as item widgets.
+  const rows = document.querySelector('tw-main .tw-loves .tw-love, tw-main .tw-loves ion-item');
+  const shown = picture && picture.complete && picture.naturalWidth > 0 && rows;
   return shown ? performance.now() : false;
 }
 
@@ -361,7 +362,7 @@ async function firstOpens(browser, origin, user) {
   const friend = await tapUntil(page, tab('friend'), 'tw-friend tw-feed-card');
   await tab('main').click();
   await page.locator('tw-main').waitFor();
-  const tile = page.locator('.tw-tiles ion-col', { hasText: '亲子游乐' });
+  const tile = page.locator('.tw-tiles .tw-tile, .tw-tiles ion-col', { hasText: '亲子游乐' });
   // Builds from before the one list screen host it in a screen of its own.
   const card = 'tw-section-list[data-section="outside"] tw-recommend-card, tw-outside tw-recommend-card';
   const outings = await tapUntil(page, tile, card);

@@ -112,7 +112,7 @@ describe('MainPage drawing', () => {
       praisenum: i,
     }));
   const rows = (fixture: ComponentFixture<MainPage>) =>
-    Array.from(fixture.nativeElement.querySelectorAll('.tw-loves ion-item h3') as NodeListOf<HTMLElement>).map(
+    Array.from(fixture.nativeElement.querySelectorAll('.tw-loves .tw-love h3') as NodeListOf<HTMLElement>).map(
       (title) => title.textContent,
     );
   const loader = (fixture: ComponentFixture<MainPage>) => fixture.nativeElement.querySelector('ion-infinite-scroll');
@@ -129,7 +129,7 @@ describe('MainPage drawing', () => {
 
   it('draws the guesses list with its first screen of rows a frame after the page, the others and the loader once idle', async () => {
     const { fixture } = await homePage({ loves: loves(8) });
-    const header = () => fixture.nativeElement.querySelector('.tw-loves ion-list-header');
+    const header = () => fixture.nativeElement.querySelector('.tw-loves .tw-loves-header');
     expect(rows(fixture)).toEqual([]);
     expect(header()).toBeNull();
 

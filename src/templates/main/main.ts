@@ -11,21 +11,13 @@ import {
   type Type,
 } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from '../add-icons';
+import { PlainIconDirective } from '../plain-icon';
 import { heartOutline, list } from '../start-icons';
 import type { SwiperContainer } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
@@ -39,8 +31,6 @@ import { afterNextPaint, whenIdle } from '../next-paint';
 import { PicturePipe } from '../picture';
 import { regionTables } from '../../utilities/region-tables';
 import { HOME_SCREENS } from './screens';
-
-addIcons({ heartOutline, list });
 
 /**
  * Starts a swiper once Angular has put its slides in, in a task after the page's first frame. The slide
@@ -92,17 +82,10 @@ interface CarouselBuild {
     IonToolbar,
     IonTitle,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     SwiperDirective,
+    PlainIconDirective,
     NgComponentOutlet,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -111,6 +94,20 @@ interface CarouselBuild {
 })
 export class MainPage implements AfterViewInit, OnDestroy {
   readonly ctrl = new MainCtrl.Init(inject(AppContext));
+  readonly icons = { list, heartOutline };
+  /** The six section tiles, in their two rows. */
+  readonly tileRows: { picture: string; title: string; open: () => void }[][] = [
+    [
+      { picture: 'go', title: '亲子游乐', open: () => this.ctrl.openOutsideModal() },
+      { picture: 'show', title: '舞台演出', open: () => this.ctrl.openStageModal() },
+      { picture: 'train', title: '培训课程', open: () => this.ctrl.openTrainModal() },
+    ],
+    [
+      { picture: 'book', title: '亲子阅读', open: () => this.ctrl.openBookModal() },
+      { picture: 'food', title: '私房美食', open: () => this.ctrl.openFoodModal() },
+      { picture: 'experience', title: '育儿心经', open: () => this.ctrl.openExperienceModal() },
+    ],
+  ];
   private readonly zone = inject(NgZone);
   private readonly screens = inject(HOME_SCREENS);
   private readonly hostedScreens = new Map<HostedViewHandle, { hosted: HostedViewHandle; screen: HostedScreen }>();

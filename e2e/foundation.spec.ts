@@ -167,6 +167,8 @@ test.describe('start-up and tabs', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/tab\/main$/);
     await expect(page.locator('.tw-loves')).toBeVisible();
+    // The toast's code is in: a returning parent's start fetches it once the home page has shown.
+    await expect.poll(() => page.evaluate(() => customElements.get('ion-toast') !== undefined)).toBe(true);
     // Nothing of the origin answers any more, code chunks included.
     await page.context().route('**/*', (route) => route.abort('connectionrefused'));
     await page.locator('ion-tab-button[tab="mine"]').click();

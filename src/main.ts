@@ -19,6 +19,8 @@ async function start(): Promise<void> {
   const prefs = await Preferences.load(ports.keyValue, ports.secureStorage);
   if (prefs.getUser()) {
     showSplash(document);
+    // The home page lets the overlays' code come once it has shown (a slow call or an error sooner).
+    ports.overlayCode.hold();
     // A returning parent goes straight on to the home page: its code comes before the app starts, while the
     // main thread is free to fetch it; the app's start would hold up every further file that code asks for.
     void swiperReady();

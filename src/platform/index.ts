@@ -8,6 +8,7 @@ import { FetchHttp } from './http';
 import { IonicNav } from './nav';
 import { DeviceFileOpener } from './opener';
 import { IonicOverlay } from './overlay';
+import { OverlayCode } from './overlay-code';
 import { BrowserPicker, DevicePicker } from './picker';
 import { IonicPopup } from './popup';
 import type { PlatformName, Ports } from './ports';
@@ -22,13 +23,17 @@ import { WechatBridgeClient } from './wechat';
 export interface AppPorts extends Ports {
   device: IonicDevice;
   nav: IonicNav;
+  /** When the loading overlay's and the toast's code may come. */
+  overlayCode: OverlayCode;
 }
 
 export function createPorts(platform: PlatformName = currentPlatform()): AppPorts {
+  const overlayCode = new OverlayCode();
   return {
     http: new FetchHttp(),
-    overlay: new IonicOverlay(),
-    toast: new IonicToast(),
+    overlay: new IonicOverlay(undefined, overlayCode),
+    toast: new IonicToast(overlayCode),
+    overlayCode,
     popup: new IonicPopup(),
     actionSheet: new IonicActionSheet(),
     keyValue: new CapacitorKeyValue(platform),

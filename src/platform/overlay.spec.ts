@@ -1,7 +1,9 @@
 import type { LoadingOptions } from '@ionic/angular';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../testing/context';
 import { IonicOverlay, type LoadingMaker } from './overlay';
+import { HOLD_LATEST_MS, OverlayCode, SLOW_CALL_MS } from './overlay-code';
+import { IonicToast } from './toast';
 
 /** Loading elements in the page, as Ionic's controller makes them; its code arrives when the test says. */
 class HeldLoadings implements LoadingMaker {
@@ -55,5 +57,60 @@ describe('loading overlay', () => {
     await flush();
     expect(loadings.presented).toHaveLength(1);
     expect((loadings.presented[0] as HTMLIonLoadingElement).message).toBe('加载中...');
+  });
+});
+
+describe('overlay code held back during a returning start', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  const held = () => {
+    const code = new OverlayCode();
+    code.hold();
+    let asked = 0;
+    const loadings = new HeldLoadings();
+    loadings.codeArrives();
+    const overlay = new IonicOverlay(() => (asked++, loadings.code), code);
+    return { code, overlay, loadings, asked: () => asked };
+  };
+
+  it('fetches no code for calls answered soon, and shows the spinner of a slow call', async () => {
+    const { overlay, loadings, asked } = held();
+    overlay.show();
+    await vi.advanceTimersByTimeAsync(SLOW_CALL_MS - 50);
+    overlay.hide(); // answered in time
+    await vi.advanceTimersByTimeAsync(SLOW_CALL_MS);
+    expect([asked(), inPage()]).toEqual([0, 0]);
+
+    overlay.show(); // still waiting after a while: the code comes and the spinner shows
+    await vi.advanceTimersByTimeAsync(SLOW_CALL_MS);
+    expect([asked(), loadings.presented.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['the home page has shown', (parts: ReturnType<typeof held>) => void parts.overlay.preload()],
+    ['the hold ran out', () => vi.advanceTimersByTime(HOLD_LATEST_MS)],
+  ])('lets the code come once %s', async (_, release) => {
+    const parts = held();
+    const toasts: string[] = [];
+    const toast = new IonicToast(parts.code, () => (toasts.push('asked'), new Promise(() => undefined)));
+    toast.preload();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts).toEqual([]);
+    release(parts);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts).toEqual(['asked']);
+  });
+
+  it('does not hold back a toast that is to show', async () => {
+    const { code } = held();
+    const asked: string[] = [];
+    const toast = new IonicToast(code, () => (asked.push('asked'), new Promise(() => undefined)));
+    toast.show('warning', '错误', '网络连接失败，请稍后再试');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([asked, code.held]).toEqual([['asked'], false]);
   });
 });

@@ -1,5 +1,6 @@
 import type { LoadingOptions } from '@ionic/angular';
 import { lazy } from './lazy';
+import { OverlayCode, SLOW_CALL_MS } from './overlay-code';
 import type { OverlayOptions, OverlayPort } from './ports';
 
 type Loading = HTMLIonLoadingElement;
@@ -24,12 +25,17 @@ export class IonicOverlay implements OverlayPort {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private wanted = false;
 
-  constructor(private readonly loadings: () => Promise<LoadingMaker> = ionicLoadings) {}
+  constructor(
+    private readonly loadings: () => Promise<LoadingMaker> = ionicLoadings,
+    private readonly code = new OverlayCode(),
+  ) {}
 
   show(options: OverlayOptions = {}): void {
     this.wanted = true;
     const { text, backdrop = false, duration = null } = options;
     this.restartTimer(duration);
+    // While the code is held back, a call still unanswered after a while lets it come: its spinner shows.
+    if (this.code.held) setTimeout(() => this.wanted && this.code.allow(), SLOW_CALL_MS);
     void this.element().then((loading) => {
       if (!loading || !this.wanted) return;
       // Without text it shows our own spinner of two circles (drawn in the global styles).
@@ -38,6 +44,12 @@ export class IonicOverlay implements OverlayPort {
       loading.showBackdrop = backdrop;
       loading.classList.toggle('tw-loading-pulse', !text);
     });
+  }
+
+  /** Fetches the overlay's code ahead (and lets the toast's come too). */
+  preload(): Promise<unknown> {
+    this.code.allow();
+    return this.loadings();
   }
 
   hide(): void {
@@ -58,10 +70,11 @@ export class IonicOverlay implements OverlayPort {
   private element(): Promise<Loading | undefined> {
     if (this.loading) return Promise.resolve(this.loading);
     if (!this.opening) {
-      const opening: Promise<Loading | undefined> = this.loadings()
+      const opening: Promise<Loading | undefined> = this.code.allowed
+        .then(() => (this.opening === opening ? this.loadings() : undefined))
         .then((loadings) =>
           // Hidden while its code came (a reply at start comes before it): no element to make.
-          this.opening !== opening
+          !loadings || this.opening !== opening
             ? undefined
             : loadings.create({
                 spinner: null,

@@ -28,6 +28,8 @@ export interface OverlayOptions {
 export interface OverlayPort {
   show(options?: OverlayOptions): void;
   hide(): void;
+  /** Fetches the overlay's code ahead. */
+  preload(): Promise<unknown>;
 }
 
 export type ToastKind = 'info' | 'warning';

@@ -1,17 +1,33 @@
+import type { ToastOptions } from '@ionic/angular';
 import { lazy } from './lazy';
+import { OverlayCode } from './overlay-code';
 import type { ToastKind, ToastPort } from './ports';
 
 const TOAST_MS = 2500;
 
+/** What the toast needs of Ionic's toast controller. */
+export interface ToastMaker {
+  create(options: ToastOptions): Promise<HTMLIonToastElement>;
+}
+
+const ionicToasts = lazy<ToastMaker>(() =>
+  import('@ionic/angular/toast-controller').then((m) => new m.ToastController()),
+);
+
 /** Toasts at the bottom of the screen over its full width, with a title and a text. */
 export class IonicToast implements ToastPort {
-  private readonly toasts = lazy(() => import('@ionic/angular/toast-controller').then((m) => new m.ToastController()));
+  constructor(
+    private readonly code = new OverlayCode(),
+    private readonly toasts: () => Promise<ToastMaker> = ionicToasts,
+  ) {}
 
   preload(): void {
-    void this.toasts().catch(() => undefined); // a failed load is tried again at the next call
+    // a failed load is tried again at the next call
+    void this.code.allowed.then(() => this.toasts()).catch(() => undefined);
   }
 
   show(kind: ToastKind, title: string, text: string): void {
+    this.code.allow(); // what is to show does not wait
     void this.toasts()
       .then((toasts) =>
         toasts.create({

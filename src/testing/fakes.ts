@@ -104,6 +104,14 @@ export class FakeOverlay implements OverlayPort {
     this.shown = false;
     this.hides++;
   }
+
+  /** How often the overlay code was asked to load ahead. */
+  preloads = 0;
+
+  preload(): Promise<unknown> {
+    this.preloads++;
+    return Promise.resolve();
+  }
 }
 
 export class FakeToast implements ToastPort {

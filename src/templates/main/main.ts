@@ -93,7 +93,8 @@ interface CarouselBuild {
   styleUrl: './main.scss',
 })
 export class MainPage implements AfterViewInit, OnDestroy {
-  readonly ctrl = new MainCtrl.Init(inject(AppContext));
+  private readonly ctx = inject(AppContext);
+  readonly ctrl = new MainCtrl.Init(this.ctx);
   readonly icons = { list, heartOutline };
   /** The six section tiles, in their two rows. */
   readonly tileRows: { picture: string; title: string; open: () => void }[][] = [
@@ -141,7 +142,15 @@ export class MainPage implements AfterViewInit, OnDestroy {
     if (this.stopIdleLoading) return;
     const entered = Date.now();
     this.stopIdleLoading = loadWhenIdle(
-      [modalCode, ...this.screens.codes, { load: regionTables }, trendPage, friendPage],
+      [
+        // first the overlays' code, which a returning parent's start held back until now
+        { load: () => this.ctx.ports.overlay.preload() },
+        modalCode,
+        ...this.screens.codes,
+        { load: regionTables },
+        trendPage,
+        friendPage,
+      ],
       () => this.ctrl.contentShown() || Date.now() - entered > CONTENT_WAIT_MS,
     );
   }

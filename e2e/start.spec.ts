@@ -1,4 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  home as homeIcon,
+  homeOutline,
+  people,
+  peopleOutline,
+  person,
+  personOutline,
+  pulse,
+  pulseOutline,
+} from '../src/templates/start-icons';
 import { storeUser } from './stored-user';
 
 // A returning parent's start, as the home page draws it: in steps, with the carousel's own work left
@@ -11,6 +21,37 @@ async function openStoredHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/tab\/main$/);
 }
+
+const tabs = [
+  { tab: 'main', name: '首页', filled: homeIcon, outline: homeOutline },
+  { tab: 'trend', name: '动态', filled: pulse, outline: pulseOutline },
+  { tab: 'friend', name: '朋友圈', filled: people, outline: peopleOutline },
+  { tab: 'mine', name: '我的', filled: person, outline: personOutline },
+];
+
+/** The outlines of an ionicons picture's shapes, as its data URL gives them. */
+const shapesOf = (picture: string) => [...picture.matchAll(/ d='([^']+)'/g)].map((match) => match[1]);
+
+/** Ionic's iOS tab bar colours: the selected tab's and the others'. */
+const SELECTED = 'rgb(0, 84, 233)';
+const UNSELECTED = 'rgb(102, 102, 102)';
+
+/** What each tab button draws as its icon, and the colours its text and its icon paint in. */
+const drawnIcons = (bar: Locator) =>
+  bar.evaluate((el) =>
+    [...el.querySelectorAll('ion-tab-button')].map((button) => {
+      const shapes = [...button.querySelectorAll('[aria-hidden="true"] path')];
+      const paints = shapes.map((shape) => {
+        const style = getComputedStyle(shape);
+        return style.fill === 'none' ? style.stroke : style.fill;
+      });
+      return {
+        tab: button.getAttribute('tab'),
+        shapes: shapes.map((shape) => shape.getAttribute('d')),
+        colours: [...new Set([getComputedStyle(button).color, ...paints])],
+      };
+    }),
+  );
 
 /** The zones that listen for `event` on `target`, as zone.js notes them on it. */
 type ZoneNames = (target: EventTarget, event: string) => string[];
@@ -40,6 +81,31 @@ test.describe('a returning parent’s start', () => {
       { polling: 'raf' },
     );
     expect(await shown.jsonValue()).toEqual({ tabButtons: 4 });
+  });
+
+  test('the tab bar draws its icons itself: the selected tab’s filled, the others’ outlined, as it navigates', async ({
+    page,
+  }) => {
+    await openStoredHome(page);
+    const bar = page.locator('ion-tab-bar');
+    await expect(bar.locator('ion-tab-button')).toHaveCount(4);
+    // plain pictures and texts: no icon or label widgets, so their code stays out of the start
+    await expect(bar.locator('ion-icon, ion-label')).toHaveCount(0);
+    for (const selected of tabs) {
+      if (selected.tab !== 'main') await bar.locator(`ion-tab-button[tab="${selected.tab}"]`).click();
+      await expect(page).toHaveURL(new RegExp(`/tab/${selected.tab}$`));
+      await expect(bar.getByRole('tab', { selected: true })).toHaveAccessibleName(selected.name);
+      for (const { name } of tabs) await expect(bar.getByRole('tab', { name, exact: true })).toBeVisible();
+      await expect
+        .poll(() => drawnIcons(bar))
+        .toEqual(
+          tabs.map(({ tab, filled, outline }) => ({
+            tab,
+            shapes: shapesOf(tab === selected.tab ? filled : outline),
+            colours: [tab === selected.tab ? SELECTED : UNSELECTED],
+          })),
+        );
+    }
   });
 
   test('the carousel turns outside Angular’s zone, while a tap on its picture is Angular’s', async ({ page }) => {

@@ -1,10 +1,7 @@
 import { Component, inject, viewChild, type AfterViewInit, type OnDestroy } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { addIcons } from '../add-icons';
 import { home, homeOutline, people, peopleOutline, person, personOutline, pulse, pulseOutline } from '../start-icons';
 import { AppContext } from '../../app/context';
 import { IntroCtrl } from '../../controllers/main/intro';
@@ -13,16 +10,25 @@ import { regionTables, regionTablesArrived } from '../../utilities/region-tables
 import { tabOf } from '../../platform/nav';
 import { loadWhenIdle } from '../hosted-screen';
 import { afterNextPaint } from '../next-paint';
+import { PlainIconDirective } from '../plain-icon';
 import { TabOutlet } from './tab-outlet';
 
 type Guarded = 'main' | 'trend' | 'mine';
+
+/** Each tab's icon: filled while its tab is selected, the outline otherwise. */
+const tabIcons: Record<string, { filled: string; outline: string }> = {
+  main: { filled: home, outline: homeOutline },
+  trend: { filled: pulse, outline: pulseOutline },
+  friend: { filled: people, outline: peopleOutline },
+  mine: { filled: person, outline: personOutline },
+};
 
 /** When the region tables come in at the latest on a start that shows no home page. */
 const REGIONS_LATE_MS = 8000;
 
 @Component({
   selector: 'tw-tabs',
-  imports: [TabOutlet, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [TabOutlet, IonTabBar, IonTabButton, PlainIconDirective],
   templateUrl: './tabs.html',
   styleUrl: './tabs.scss',
 })
@@ -44,7 +50,6 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   });
 
   constructor() {
-    addIcons({ home, homeOutline, pulse, pulseOutline, people, peopleOutline, person, personOutline });
     this.markSelected();
   }
 
@@ -67,6 +72,12 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     if (!(tab in guards)) return; // the friend circle tab switches by itself
     event.stopPropagation();
     guards[tab as Guarded]();
+  }
+
+  /** The picture of a tab's icon, as the tab is selected or not. */
+  icon(tab: string): string {
+    const pictures = tabIcons[tab];
+    return this.selected === tab ? pictures.filled : pictures.outline;
   }
 
   /** Ionic marks the tab of the page's own address; the personal pages share one tab. */

@@ -10,8 +10,10 @@ const classPaint: Record<string, Record<string, string>> = {
 
 /** An ionicons picture as ion-icon draws it, as a plain SVG element that paints itself. */
 export function iconSvg(dataUrl: string): SVGSVGElement {
-  const parsed = new DOMParser().parseFromString(dataUrl.slice(dataUrl.indexOf(',') + 1), 'image/svg+xml');
-  const svg = document.importNode(parsed.documentElement, true) as unknown as SVGSVGElement;
+  // The page's own parser in a template: a parser of a document of its own per icon costs far more.
+  const template = document.createElement('template');
+  template.innerHTML = dataUrl.slice(dataUrl.indexOf(',') + 1);
+  const svg = document.importNode(template.content.firstElementChild as SVGSVGElement, true);
   for (const shape of [svg, ...svg.querySelectorAll('[class]')]) {
     for (const name of [...shape.classList]) {
       for (const [attribute, value] of Object.entries(classPaint[name] ?? {})) shape.setAttribute(attribute, value);

@@ -121,7 +121,7 @@ function sampleSlide(page: Page, modal: string): Promise<number[]> {
 test.describe('home tab', () => {
   test('shows the tiles in two rows, the headline carousel and the guesses', async ({ page, request }) => {
     await openHome(page, request);
-    await expect(home(page).locator('ion-header ion-title')).toHaveText('Tumblewick');
+    await expect(home(page).getByRole('banner')).toHaveText('Tumblewick');
     // The fourteen views' controllers exist, but no modal of theirs is made before it first opens.
     await expect(page.locator('ion-modal[class*="tw-section-"]')).toHaveCount(0);
     await expect(page.locator('ion-modal[class*="tw-detail-"]')).toHaveCount(0);

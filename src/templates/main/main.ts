@@ -12,11 +12,8 @@ import {
 } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PlainIconDirective } from '../plain-icon';
 import { heartOutline, list } from '../start-icons';
 import type { SwiperContainer } from 'swiper/element';
@@ -78,9 +75,6 @@ interface CarouselBuild {
   selector: 'tw-main',
   imports: [
     PicturePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,

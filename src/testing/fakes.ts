@@ -105,11 +105,7 @@ export class FakeOverlay implements OverlayPort {
     this.hides++;
   }
 
-  /** How often the overlay code was asked to load ahead. */
-  preloads = 0;
-
   preload(): Promise<unknown> {
-    this.preloads++;
     return Promise.resolve();
   }
 }

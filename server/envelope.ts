@@ -1,5 +1,3 @@
-import type { FastifyReply } from 'fastify';
-
 /** Every reply of the API: `{success, msg, data}`, with msg "" on routine success. */
 export interface Envelope {
   success: boolean;
@@ -28,8 +26,4 @@ export class Refusal extends Error {
 /** Refuse in the envelope; the HTTP status stays 200 unless given (bad input: 400). */
 export function refuse(msg: string, status = 200): never {
   throw new Refusal(msg, status);
-}
-
-export function sendFail(reply: FastifyReply, msg: string, status: number): FastifyReply {
-  return reply.code(status).send(fail(msg));
 }

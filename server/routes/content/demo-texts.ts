@@ -74,11 +74,6 @@ export const stageShows: { type: number; name: string; detail: string }[] = [
   { type: 4, name: '动画电影亲子观影会', detail: '放映前有导赏，放映后小朋友们一起画出最喜欢的角色' },
 ];
 
-export interface Course {
-  title: string;
-  content: string;
-}
-
 /** Training institutions and teachers by training type: 1 亲子早教, 2 潜能开发, 3 兴趣教育, 4 学科教育. */
 export const trainers: {
   type: number;

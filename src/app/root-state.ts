@@ -1,35 +1,6 @@
-import type { StoredUser } from '../utilities/preferences';
+import type { Headline, Love, UserParam } from '../services/main';
+import type { UserInfo } from '../services/mine';
 import type { City, District, Province } from '../utilities/regions';
-
-/** The current user: the stored user's fields, replaced by the server's full record on the personal page. */
-export interface UserInfo extends StoredUser {
-  phoneNum?: string;
-  email?: string;
-  [field: string]: unknown;
-}
-
-export interface UserParam {
-  publishnum?: number;
-  praisenum?: number;
-  fannum?: number;
-  messagenum?: number;
-  attentionnum?: number;
-  friendnum?: number;
-}
-
-export interface Headline {
-  picture?: string;
-  typename?: string;
-  [field: string]: unknown;
-}
-
-export interface Love {
-  headpicture?: string;
-  title?: string;
-  praisenum?: number;
-  typename?: string;
-  [field: string]: unknown;
-}
 
 export type RegionRecord<T> = Partial<T>;
 

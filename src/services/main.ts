@@ -1,4 +1,3 @@
-import type { Headline, Love, UserParam } from '../app/root-state';
 import type { LoveCondition } from '../utilities/tools';
 import type { BaseHttpService } from './base';
 
@@ -12,6 +11,32 @@ export interface UsageRecord {
 
 export interface RecommendReply<R = Record<string, unknown>> {
   recommend: R;
+}
+
+/** A headline of the home carousel, sent back whole when tapped. */
+export interface Headline {
+  picture?: string;
+  typename?: string;
+  [field: string]: unknown;
+}
+
+/** An entry of the guesses list, sent back whole when tapped. */
+export interface Love {
+  headpicture?: string;
+  title?: string;
+  praisenum?: number;
+  typename?: string;
+  [field: string]: unknown;
+}
+
+/** The user's counters. */
+export interface UserParam {
+  publishnum?: number;
+  praisenum?: number;
+  fannum?: number;
+  messagenum?: number;
+  attentionnum?: number;
+  friendnum?: number;
 }
 
 export interface VersionReply {

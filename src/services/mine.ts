@@ -1,7 +1,14 @@
-import type { Headline, Love, UserInfo } from '../app/root-state';
+import type { StoredUser } from '../utilities/preferences';
 import type { LoveCondition } from '../utilities/tools';
 import type { BaseHttpService } from './base';
-import type { UsageRecord } from './main';
+import type { Headline, Love, UsageRecord } from './main';
+
+/** The current user: the stored user's fields, replaced by the server's full record on the personal page. */
+export interface UserInfo extends StoredUser {
+  phoneNum?: string;
+  email?: string;
+  [field: string]: unknown;
+}
 
 export type UserRecord = UserInfo;
 

@@ -1,5 +1,6 @@
 import type { AppContext } from '../../app/context';
-import type { Headline, Love, RootState } from '../../app/root-state';
+import type { RootState } from '../../app/root-state';
+import type { Headline, Love } from '../../services/main';
 import { statePaths } from '../../platform/states';
 import type { StoredUser } from '../../utilities/preferences';
 import { getCondition } from '../../utilities/tools';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../../app/context';
-import type { Love } from '../../app/root-state';
+import type { Love } from '../../services/main';
 import type { FakePorts } from '../../testing/fakes';
 import { flush, testContext } from '../../testing/context';
 import type { HostedView } from '../hosting';

@@ -1,6 +1,5 @@
 import type { AppContext } from '../../app/context';
-import type { Headline, Love } from '../../app/root-state';
-import type { RecommendReply } from '../../services/main';
+import type { Headline, Love, RecommendReply } from '../../services/main';
 import { getCondition, type LoveCondition } from '../../utilities/tools';
 import { sectionTypes, type SectionType } from '../../services/section';
 import { ModalState, type DetailViewHost, type HostedView, type SectionViewHost } from '../hosting';

@@ -1,7 +1,7 @@
 import type { MessageRecord } from '../../services/mine';
 import { flush } from '../../testing/context';
 import { MY_MESSAGE } from './message';
-import { minePage } from './testing';
+import { minePage } from '../../testing/mine-page';
 
 const request: MessageRecord = {
   id: 11,

@@ -1,7 +1,7 @@
 import { flush } from '../../testing/context';
 import type { ModalState } from '../hosting';
 import type { Mine } from './mine';
-import { alice, aliceRecord, minePage, openEditor } from './testing';
+import { alice, aliceRecord, minePage, openEditor } from '../../testing/mine-page';
 
 const bob = { id: 8, userName: 'bob02', password: 'secret02', nickname: '阿宝爸爸' };
 

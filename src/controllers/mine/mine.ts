@@ -1,6 +1,6 @@
 import type { AppContext } from '../../app/context';
-import type { UserInfo, UserParam } from '../../app/root-state';
-import type { ListedUser, MessageRecord } from '../../services/mine';
+import type { UserParam } from '../../services/main';
+import type { ListedUser, MessageRecord, UserInfo } from '../../services/mine';
 import type { District } from '../../utilities/config';
 import { ModalState, type HostedView, type ViewHost } from '../hosting';
 import { RegionPicker, type RegionFields } from '../main/region';

@@ -4,7 +4,7 @@ import { flush, inChina } from '../../testing/context';
 import { appConf } from '../../utilities/config';
 import { Cities, Districts, Provinces } from '../../utilities/regions';
 import { serverOrigin } from '../../utilities/settings';
-import { alice, aliceRecord, minePage, openEditor } from './testing';
+import { alice, aliceRecord, minePage, openEditor } from '../../testing/mine-page';
 
 const stored = (address: string): UploadResult => ({
   status: 200,

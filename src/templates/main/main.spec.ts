@@ -3,7 +3,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { AppContext } from '../../app/context';
 import type { HostedView } from '../../controllers/hosting';
-import type { Headline, Love } from '../../app/root-state';
+import type { Headline, Love } from '../../services/main';
 import type { HostedViewHandle } from '../../controllers/main/main';
 import { RecommendCtrl } from '../../controllers/main/section/recommend';
 import { SectionListCtrl } from '../../controllers/main/section/list';

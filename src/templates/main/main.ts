@@ -20,7 +20,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { AppContext } from '../../app/context';
 import { swiperReady } from '../../app/swiper';
-import type { Headline, Love } from '../../app/root-state';
+import type { Headline, Love } from '../../services/main';
 import { MainCtrl, type HostedViewHandle } from '../../controllers/main/main';
 import { loadWhenIdle, ScreenCode, type HostedScreen } from '../hosted-screen';
 import { friendPage, trendPage } from '../feed-pages';

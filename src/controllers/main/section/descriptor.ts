@@ -1,4 +1,4 @@
-import type { UserInfo } from '../../../app/root-state';
+import type { UserInfo } from '../../../services/mine';
 import {
   capitalize,
   type PostRecord,

@@ -1,7 +1,7 @@
 // Test fixture: the personal page over fakes, behind a tab shell that copies the stored user first.
-import type { StoredUser } from '../../utilities/preferences';
-import { flush, testContext, type TestContext } from '../../testing/context';
-import { Mine } from './mine';
+import type { StoredUser } from '../utilities/preferences';
+import { flush, testContext, type TestContext } from './context';
+import { Mine } from '../controllers/mine/mine';
 
 export const alice: StoredUser = { id: 7, userName: 'alice01', password: 'secret01', nickname: '小爱妈妈' };
 

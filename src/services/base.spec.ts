@@ -26,26 +26,26 @@ describe('BaseHttpService', () => {
   describe('requests', () => {
     it('joins the base address and the path as they are, so the seam holds "//"', () => {
       const { http, base } = client();
-      void base.getByUrl('/main/headlines', false, {}, {});
+      void base.getByUrl('/main/headlines', {}, {});
       expect(http.last().url).toBe('http://server.test:8080/quillory//main/headlines');
       expect(http.last().method).toBe('GET');
     });
 
     it('sends empty texts as empty parameters and leaves out fields without a value', () => {
       const { http, base } = client();
-      void base.getByUrl('/main/headline', false, { title: '', id: 7, picture: null, typename: undefined }, {});
+      void base.getByUrl('/main/headline', { title: '', id: 7, picture: null, typename: undefined }, {});
       expect(http.last().params).toEqual({ title: '', id: '7' });
     });
 
     it('lets an input parameter win over a default of the same name', () => {
       const { http, base } = client();
-      void base.getByUrl('/x', false, { pagenum: 1, city: '南京市' }, { pagenum: 2 });
+      void base.getByUrl('/x', { pagenum: 1, city: '南京市' }, { pagenum: 2 });
       expect(http.last().params).toEqual({ pagenum: '2', city: '南京市' });
     });
 
     it('posts the input record as the body and the defaults as query parameters', () => {
       const { http, base } = client();
-      void base.postByUrl('/log/save', false, {}, { pagename: 'templates/main/main.html' });
+      void base.postByUrl('/log/save', {}, { pagename: 'templates/main/main.html' });
       expect(http.last()).toMatchObject({
         method: 'POST',
         url: `${BASE}/log/save`,
@@ -66,7 +66,7 @@ describe('BaseHttpService', () => {
       ['success without data answers with no value', { success: true, msg: '' }, undefined, []],
     ])('success: %s', (_name, envelope, data, toasts) => {
       const { http, toast, base } = client();
-      const seen = watch(base.getByUrl('/a', false, {}, {}));
+      const seen = watch(base.getByUrl('/a', {}, {}));
       http.last().reply(envelope);
       return flush().then(() => {
         expect(seen).toEqual({ answered: true, data, rejected: false });
@@ -82,7 +82,7 @@ describe('BaseHttpService', () => {
       ['missing, without msg', { data: 1 }, ''],
     ])('failure with success %s: warning toast, caller not answered', async (_name, envelope, text) => {
       const { http, toast, overlay, base } = client();
-      const seen = watch(base.getByUrl('/a', false, {}, {}));
+      const seen = watch(base.getByUrl('/a', {}, {}));
       http.last().reply(envelope);
       await flush();
       expect(seen).toEqual({ answered: false, data: undefined, rejected: false });
@@ -99,7 +99,7 @@ describe('BaseHttpService', () => {
     ])('%s tells the user the network failed, leaves the overlay up and never answers', async (_name, answer) => {
       const { http, toast, overlay, base } = client();
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const seen = watch(base.postByUrl('/a', false, {}, {}));
+      const seen = watch(base.postByUrl('/a', {}, {}));
       answer(http.last());
       await flush();
       expect(seen).toEqual({ answered: false, data: undefined, rejected: false });
@@ -116,7 +116,7 @@ describe('BaseHttpService', () => {
         const { http, toast, base } = client();
         const failAfter = async (ms: number) => {
           vi.advanceTimersByTime(ms);
-          void base.getByUrl('/a', false, {}, {});
+          void base.getByUrl('/a', {}, {});
           http.last().fail();
           await flush();
           return toast.toasts.length;
@@ -131,7 +131,7 @@ describe('BaseHttpService', () => {
       const { http, toast, base } = client();
       const preloadedAtSend: number[] = [];
       http.autoReply = () => void preloadedAtSend.push(toast.preloads);
-      void base.getByUrl('/a', false, {}, {});
+      void base.getByUrl('/a', {}, {});
       expect(preloadedAtSend).toEqual([1]);
     });
   });
@@ -139,8 +139,8 @@ describe('BaseHttpService', () => {
   describe('the loading overlay', () => {
     it('is shown by every call with a 10 s self-close and hidden by the first reply', async () => {
       const { http, overlay, base } = client();
-      void base.getByUrl('/a', false, {}, {});
-      void base.getByUrl('/b', false, {}, {});
+      void base.getByUrl('/a', {}, {});
+      void base.getByUrl('/b', {}, {});
       const fake = overlay as FakeOverlay;
       expect(fake.shows).toEqual([{ duration: 10_000 }, { duration: 10_000 }]);
       http.succeed('/b', []);
@@ -174,9 +174,9 @@ describe('IonicOverlay', () => {
   it('closes itself 10 s after the last call showed it, however many calls showed it', async () => {
     const fake = loadings();
     const { base } = client(new IonicOverlay(fake.make));
-    void base.getByUrl('/a', false, {}, {});
+    void base.getByUrl('/a', {}, {});
     await vi.advanceTimersByTimeAsync(6_000);
-    void base.getByUrl('/b', false, {}, {});
+    void base.getByUrl('/b', {}, {});
     await vi.advanceTimersByTimeAsync(6_000); // 12 s after the first show, 6 s after the last
     expect(fake.events).toEqual(['create', 'present']);
     await vi.advanceTimersByTimeAsync(4_000);

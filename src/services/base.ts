@@ -30,8 +30,6 @@ const cacheMaxAges = [5_000, 15_000, 30_000, 60_000, 30_000, 600_000, 1_200_000,
 
 /** The one door to the application server. */
 export class BaseHttpService {
-  /** The pending result of the (unused) token request, not a token. */
-  _csrf: Promise<unknown> | '' = '';
   readonly caches: readonly CacheProfile[] = cacheMaxAges.map((maxAge, i) => ({
     name: `httpDataCache${i + 1}`,
     maxAge,
@@ -47,16 +45,12 @@ export class BaseHttpService {
     readonly baseUrl: string,
   ) {}
 
-  getByUrl<T>(url: string, isArray: boolean, defualtParam: Params, impParam: Params): Promise<T> {
+  getByUrl<T>(url: string, defualtParam: Params, impParam: Params): Promise<T> {
     return this.send<T>('GET', url, { ...defualtParam, ...impParam }, undefined);
   }
 
-  postByUrl<T>(url: string, isArray: boolean, defualtParam: Params, impParam: Params): Promise<T> {
+  postByUrl<T>(url: string, defualtParam: Params, impParam: Params): Promise<T> {
     return this.send<T>('POST', url, defualtParam, impParam);
-  }
-
-  getCsrf(): void {
-    this._csrf = this.getByUrl('security/get_csrf', false, {}, {});
   }
 
   private send<T>(method: 'GET' | 'POST', url: string, query: Params, body: Params | undefined): Promise<T> {

@@ -9,10 +9,10 @@ export interface FriendCondition {
 /** The friend circle's server calls. */
 export class FriendService extends FeedCalls {
   topicOfFriend(condition: FriendCondition): Promise<FeedPost[]> {
-    return this.http.getByUrl('/friend/topic', false, { ...condition }, {});
+    return this.http.getByUrl('/friend/topic', { ...condition }, {});
   }
 
   doRefresh(condition: FeedRefreshCondition): Promise<FeedPost[]> {
-    return this.http.getByUrl('/friend/refresh', false, { ...condition }, {});
+    return this.http.getByUrl('/friend/refresh', { ...condition }, {});
   }
 }

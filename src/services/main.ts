@@ -45,7 +45,7 @@ export interface VersionReply {
 
 /** Sends a usage record without waiting for it; the client still shows the reply's toasts. */
 export function sendRecord(http: BaseHttpService, log: UsageRecord): void {
-  void http.postByUrl('/log/save', false, {}, withoutEmpty(log));
+  void http.postByUrl('/log/save', {}, withoutEmpty(log));
 }
 
 /** The record leaves out fields without a value (a user without a user name, say). */
@@ -61,27 +61,27 @@ export class MainService {
   constructor(private readonly http: BaseHttpService) {}
 
   getHeadlines(): Promise<Headline[]> {
-    return this.http.getByUrl('/main/headlines', false, {}, {});
+    return this.http.getByUrl('/main/headlines', {}, {});
   }
 
   getHeadline(headline: Headline): Promise<RecommendReply> {
-    return this.http.getByUrl('/main/headline', false, headline, {});
+    return this.http.getByUrl('/main/headline', headline, {});
   }
 
   getLoves(condition: LoveCondition): Promise<Love[]> {
-    return this.http.getByUrl('/main/loves', false, { ...condition }, {});
+    return this.http.getByUrl('/main/loves', { ...condition }, {});
   }
 
   getLove(love: Love): Promise<RecommendReply> {
-    return this.http.postByUrl('/main/love', false, {}, love);
+    return this.http.postByUrl('/main/love', {}, love);
   }
 
   getVersion(): Promise<VersionReply> {
-    return this.http.getByUrl('/system/version', false, {}, {});
+    return this.http.getByUrl('/system/version', {}, {});
   }
 
   getUserParam(username: string | undefined): Promise<UserParam> {
-    return this.http.getByUrl('/user/userparam', false, { username }, {});
+    return this.http.getByUrl('/user/userparam', { username }, {});
   }
 
   record(log: UsageRecord): void {

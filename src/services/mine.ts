@@ -69,74 +69,69 @@ export class UserService {
 
   login(loginUser: LoginRecord): Promise<UserRecord> {
     // Exactly the two login keys, whatever else the caller's record holds.
-    return this.http.postByUrl(
-      '/user/login',
-      false,
-      {},
-      { userName: loginUser.userName, password: loginUser.password },
-    );
+    return this.http.postByUrl('/user/login', {}, { userName: loginUser.userName, password: loginUser.password });
   }
 
   sendEmail2Validate(email: string): Promise<number | string> {
-    return this.http.getByUrl('/user/validate', false, { emailaddress: email }, {});
+    return this.http.getByUrl('/user/validate', { emailaddress: email }, {});
   }
 
   resetPwd(id: number | string, pwd: string, code: string): Promise<unknown> {
-    return this.http.getByUrl('/user/resetpwd', false, { userid: id, newpwd: pwd, vcode: code }, {});
+    return this.http.getByUrl('/user/resetpwd', { userid: id, newpwd: pwd, vcode: code }, {});
   }
 
   reg(regUser: RegistrationRecord): Promise<UserRecord> {
-    return this.http.postByUrl('/user/register', false, {}, regUser);
+    return this.http.postByUrl('/user/register', {}, regUser);
   }
 
   saveUser(user: UserRecord): Promise<UserRecord> {
-    return this.http.postByUrl('/user/save', false, {}, user);
+    return this.http.postByUrl('/user/save', {}, user);
   }
 
   findByName(userName: string | undefined): Promise<UserRecord> {
-    return this.http.getByUrl('/user/find', false, { userName }, {});
+    return this.http.getByUrl('/user/find', { userName }, {});
   }
 
   getMessages(userName: string | undefined): Promise<MessageRecord[]> {
-    return this.http.getByUrl('/message/query', false, { username: userName }, {});
+    return this.http.getByUrl('/message/query', { username: userName }, {});
   }
 
   getAttentions(userName: string | undefined): Promise<ListedUser[]> {
-    return this.http.getByUrl('/attention/query', false, { username: userName }, {});
+    return this.http.getByUrl('/attention/query', { username: userName }, {});
   }
 
   getFriends(userName: string | undefined): Promise<ListedUser[]> {
-    return this.http.getByUrl('/friend/query', false, { username: userName }, {});
+    return this.http.getByUrl('/friend/query', { username: userName }, {});
   }
 
   getFans(userName: string | undefined): Promise<ListedUser[]> {
-    return this.http.getByUrl('/attention/fans', false, { username: userName }, {});
+    return this.http.getByUrl('/attention/fans', { username: userName }, {});
   }
 
   deleteMessage(id: number | string | undefined): Promise<unknown> {
-    return this.http.getByUrl('/message/delete', false, { id }, {});
+    return this.http.getByUrl('/message/delete', { id }, {});
   }
 
   addFriend(friend: FriendRecord): Promise<unknown> {
-    return this.http.postByUrl('/friend/save', false, {}, { username: friend.username, friendname: friend.friendname });
+    return this.http.postByUrl('/friend/save', {}, { username: friend.username, friendname: friend.friendname });
   }
 
   saveSuggestion(suggestion: SuggestionRecord): Promise<SuggestionRecord | undefined> {
     // The form's record may hold what an earlier reply gave it; the server takes only these two.
-    return this.http.postByUrl('/suggestion/save', false, {}, { desc: suggestion.desc, username: suggestion.username });
+    return this.http.postByUrl('/suggestion/save', {}, { desc: suggestion.desc, username: suggestion.username });
   }
 
   getHeadlines(): Promise<Headline[]> {
-    return this.http.getByUrl('/main/headlines', false, {}, {});
+    return this.http.getByUrl('/main/headlines', {}, {});
   }
 
   getLoves(condition: LoveCondition): Promise<Love[]> {
-    return this.http.getByUrl('/main/loves', false, { ...condition }, {});
+    return this.http.getByUrl('/main/loves', { ...condition }, {});
   }
 
   /** Ends the server's session of this device; nobody waits for the answer. */
   logout(): void {
-    void this.http.postByUrl('/user/logout', false, {}, {});
+    void this.http.postByUrl('/user/logout', {}, {});
   }
 
   /** The login page asks for a token that nothing uses: nothing is sent. */

@@ -110,11 +110,6 @@ export interface ReplyCondition {
   querytime?: string;
 }
 
-export interface AttentionRecord {
-  mainusername: string | undefined;
-  clientusername: string | undefined;
-}
-
 /**
  * The server calls of one section, the same for all eight: the section shows only in the address.
  * The six post calls bear generic names here; `sectionService` adds the names each section gives them.
@@ -126,67 +121,67 @@ export class SectionService {
   ) {}
 
   getPosts(condition: PostCondition): Promise<PostRecord[]> {
-    return this.http.getByUrl(`/${this.type}/query`, false, { ...condition }, {});
+    return this.http.getByUrl(`/${this.type}/query`, { ...condition }, {});
   }
 
   getPostsRefresh(condition: PostCondition): Promise<PostRecord[]> {
-    return this.http.getByUrl(`/${this.type}/refresh`, false, { ...condition }, {});
+    return this.http.getByUrl(`/${this.type}/refresh`, { ...condition }, {});
   }
 
   savePost(post: PostRecord): Promise<PostRecord> {
-    return this.http.postByUrl(`/${this.type}/save`, false, {}, post);
+    return this.http.postByUrl(`/${this.type}/save`, {}, post);
   }
 
   deletePost(id: Id | undefined): Promise<unknown> {
-    return this.http.getByUrl(`/${this.type}/delete`, false, { id }, {});
+    return this.http.getByUrl(`/${this.type}/delete`, { id }, {});
   }
 
   praisePost(id: Id | undefined, username: string | undefined): Promise<unknown> {
-    return this.http.getByUrl(`/${this.type}/praise`, false, { id, username }, {});
+    return this.http.getByUrl(`/${this.type}/praise`, { id, username }, {});
   }
 
   praiseRecommend(id: Id | undefined, username: string | undefined): Promise<unknown> {
-    return this.http.getByUrl(`/${this.type}/recommendpraise`, false, { id, username }, {});
+    return this.http.getByUrl(`/${this.type}/recommendpraise`, { id, username }, {});
   }
 
   replyPost(reply: ReplyRecord): Promise<unknown> {
-    return this.http.postByUrl(`/${this.type}/reply`, false, {}, reply);
+    return this.http.postByUrl(`/${this.type}/reply`, {}, reply);
   }
 
   replyRecommend(comment: CommentRecord): Promise<CommentRecord> {
-    return this.http.postByUrl(`/${this.type}/recommendreply`, false, {}, comment);
+    return this.http.postByUrl(`/${this.type}/recommendreply`, {}, comment);
   }
 
   queryReply(condition: ReplyCondition): Promise<ReplyRecord[]> {
-    return this.http.getByUrl(`/${this.type}/queryreply`, false, { ...condition }, {});
+    return this.http.getByUrl(`/${this.type}/queryreply`, { ...condition }, {});
   }
 
   queryRecommendReply(condition: ReplyCondition): Promise<CommentRecord[]> {
-    return this.http.getByUrl(`/${this.type}/queryrecommendreply`, false, { ...condition }, {});
+    return this.http.getByUrl(`/${this.type}/queryrecommendreply`, { ...condition }, {});
   }
 
   deleteReply(id: Id | undefined, fid: Id | undefined): Promise<unknown> {
-    return this.http.getByUrl(`/${this.type}/deletereply`, false, { id, fid }, {});
+    return this.http.getByUrl(`/${this.type}/deletereply`, { id, fid }, {});
   }
 
   deleteRecommendReply(id: Id | undefined, fid: Id | undefined): Promise<unknown> {
-    return this.http.getByUrl(`/${this.type}/deleterecommendreply`, false, { id, fid }, {});
+    return this.http.getByUrl(`/${this.type}/deleterecommendreply`, { id, fid }, {});
   }
 
   queryRecommendList(condition: RecommendCondition): Promise<RecommendRecord[]> {
-    return this.http.getByUrl(`/${this.type}/recommendlist`, false, { ...condition }, {});
+    return this.http.getByUrl(`/${this.type}/recommendlist`, { ...condition }, {});
   }
 
   getRecommend(id: Id | undefined): Promise<RecommendRecord> {
-    return this.http.getByUrl(`/${this.type}/recommend`, false, { id }, {});
+    return this.http.getByUrl(`/${this.type}/recommend`, { id }, {});
   }
 
   addAttention(mainusername: string | undefined, clientusername: string | undefined): Promise<unknown> {
-    return this.http.postByUrl('/attention/save', false, {}, { mainusername, clientusername });
+    return this.http.postByUrl('/attention/save', {}, { mainusername, clientusername });
   }
 
   addFriendMessage(message: FriendRequest): Promise<unknown> {
-    return this.http.postByUrl('/message/save', false, {}, { ...message });
+    return this.http.postByUrl('/message/save', {}, { ...message });
   }
 
   record(log: UsageRecord): void {
@@ -206,15 +201,6 @@ export type PostCalls<T extends SectionType> = Record<`get${Word<T>}`, SectionSe
   Record<`reply${Word<T>}`, SectionService['replyPost']>;
 
 export type SectionServiceOf<T extends SectionType> = SectionService & PostCalls<T>;
-
-export type OutsideService = SectionServiceOf<'outside'>;
-export type StageService = SectionServiceOf<'stage'>;
-export type TrainService = SectionServiceOf<'train'>;
-export type PhotoService = SectionServiceOf<'photo'>;
-export type BookService = SectionServiceOf<'book'>;
-export type FoodService = SectionServiceOf<'food'>;
-export type ExperienceService = SectionServiceOf<'experience'>;
-export type ShoppingService = SectionServiceOf<'shopping'>;
 
 export type SectionServices = { readonly [T in SectionType]: SectionServiceOf<T> };
 

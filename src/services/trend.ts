@@ -34,30 +34,30 @@ export abstract class FeedCalls {
 
   /** Praise goes to the post's own section: "/book/praise" for a reading post. */
   praise(id: PostRecord['id'], username: string | undefined, typename: string | undefined): Promise<unknown> {
-    return this.http.getByUrl(`/${typename}/praise`, false, { id, username }, {});
+    return this.http.getByUrl(`/${typename}/praise`, { id, username }, {});
   }
 
   queryReplyCounts(replytype: string | undefined, id: PostRecord['id']): Promise<number> {
-    return this.http.getByUrl('/main/reply', false, { replytype, id }, {});
+    return this.http.getByUrl('/main/reply', { replytype, id }, {});
   }
 }
 
 /** The activity tab's server calls. */
 export class TrendService extends FeedCalls {
   queryTrend(condition: TrendCondition): Promise<TrendPage> {
-    return this.http.getByUrl('/main/trend', false, { ...condition }, {});
+    return this.http.getByUrl('/main/trend', { ...condition }, {});
   }
 
   queryAttentionByTime(condition: FeedRefreshCondition): Promise<TrendPage> {
-    return this.http.getByUrl('/main/trendrefresh', false, { ...condition }, {});
+    return this.http.getByUrl('/main/trendrefresh', { ...condition }, {});
   }
 
   deletePublish(pulishtype: string | undefined, id: PostRecord['id']): Promise<unknown> {
-    return this.http.getByUrl('/main/delpublish', false, { pulishtype, id }, {});
+    return this.http.getByUrl('/main/delpublish', { pulishtype, id }, {});
   }
 
   addFriendMessage(message: FriendRequest): Promise<unknown> {
-    return this.http.postByUrl('/message/save', false, {}, { ...message });
+    return this.http.postByUrl('/message/save', {}, { ...message });
   }
 
   /** The tab's own actions are not logged: the tab guard already sent its page view. */

@@ -4,8 +4,6 @@ import { queryTime } from '../../utilities/tools';
 import { PAGE_SIZE, type Paged } from '../main/section/paged-list';
 import { FeedCtrl, feedList, feedPage, type FeedListedPost } from '../trend/feed';
 
-export const FRIEND_CTRL_PRE = 'FriendCtrl.';
-
 /**
  * The friend circle: friends' posts of every section, asked once when the tab is first shown,
  * with further pages and pull-to-refresh; it logs nothing.

@@ -212,8 +212,7 @@ export class Mine implements ViewHost {
   }
 }
 
-/** The personal centre's controllers, registered under "MineCtrl." and their role. */
-export const MINE_CTRL_PRE = 'MineCtrl.';
+/** The personal centre's controllers by their role. */
 export const MineCtrl = {
   Login: LoginCtrl,
   FastReg: FastRegCtrl,

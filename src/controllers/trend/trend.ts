@@ -8,8 +8,6 @@ import type { PagedList, Paged } from '../main/section/paged-list';
 import type { Scroller } from '../main/section/list';
 import { FeedCtrl, feedList, feedPage, reloadKeeping, type FeedListedPost } from './feed';
 
-export const TREND_CTRL_PRE = 'TrendCtrl.';
-
 const listNames = { 1: 'publishList', 2: 'replyList', 3: 'attentionList' } as const;
 
 /**

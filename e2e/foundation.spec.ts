@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { storeUser } from './stored-user';
 import { held, query } from './server-db';
@@ -244,4 +246,20 @@ test.describe('start-up and tabs', () => {
       });
     }
   });
+});
+
+test('the built app and the server carry the version of package.json, and the app nothing else of it', async ({
+  request,
+}) => {
+  const packageJson = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string; description: string };
+  const reply = (await (await request.get('/quillory/system/version')).json()) as { data: { version: string } };
+  expect(reply.data.version).toBe(packageJson.version);
+
+  const appDir = process.env['APP_DIR'] || 'dist/app/browser';
+  const scripts = readdirSync(appDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(appDir, name), 'utf8'));
+  const version = new RegExp(`[\`'"]${packageJson.version.replaceAll('.', '\\.')}[\`'"]`);
+  expect(scripts.filter((script) => version.test(script)).length).toBeGreaterThan(0);
+  expect(scripts.filter((script) => script.includes(packageJson.description))).toEqual([]);
 });

@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { envelope, testServer, type TestServer } from '../testing';
 
+const packageJson = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+
 describe('the update check', () => {
   let server: TestServer;
   beforeEach(async () => (server = await testServer()));
@@ -14,7 +16,7 @@ describe('the update check', () => {
   });
 
   it.each([
-    ['by default', undefined, '0.0.4'],
+    ["by default, package.json's", undefined, packageJson.version],
     ['as set', '0.1.2', '0.1.2'],
   ])('answers the newest version %s', async (_case, setting, version) => {
     if (setting) process.env['APP_LATEST_VERSION'] = setting;

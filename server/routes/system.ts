@@ -1,12 +1,17 @@
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
 import type { Area } from '../context';
 import { ok } from '../envelope';
 import { fields, optInt, optText, text } from '../input';
 
+/** The version in package.json, read once at start. */
+const packageVersion = (
+  JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
+
 /** The newest app version the update check compares with (setting APP_LATEST_VERSION). */
-export const latestVersion = (): string => process.env['APP_LATEST_VERSION'] || '0.0.4';
+export const latestVersion = (): string => process.env['APP_LATEST_VERSION'] || packageVersion;
 
 /** The file the app's update check downloads from "/upload/". */
 export const INSTALLER_NAME = 'Tumblewick.apk';

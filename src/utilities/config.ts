@@ -1,3 +1,5 @@
+// Only the version comes into the build: the bundler keeps just the fields a JSON import names.
+import { version } from '../../package.json';
 import { baseUrl, shareOrigin } from './settings';
 
 export type { Province, City, District } from './regions';
@@ -9,4 +11,5 @@ export const appConf = {
   icon: (): Promise<string> => import('./icon').then((m) => m.shareIcon),
 } as const;
 
-export const appVersion = '0.0.4';
+/** The version of this build, as package.json gives it. */
+export const appVersion: string = version;

@@ -140,7 +140,5 @@ export class UserService {
   }
 
   /** The personal centre's views report nothing to the usage log. */
-  record(log: UsageRecord): void {
-    void log;
-  }
+  record(_log: UsageRecord): void {}
 }

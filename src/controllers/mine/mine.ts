@@ -78,10 +78,7 @@ export class Mine implements ViewHost {
   }
 
   /** The views below the page send nothing up. */
-  emit(event: string, payload?: unknown): void {
-    void event;
-    void payload;
-  }
+  emit(): void {}
 
   /** Hands an event to every view of this page; each reacts to its own. */
   broadcast(event: string, payload?: unknown): void {

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { buildServer } from '../app';
-import { demoUsers } from '../db/demo';
+import { type DemoUser, demoUsers } from '../db/demo';
 import { randomSequence } from '../demo-pictures';
 import { NANJING_DISTRICTS } from '../routes/content/demo-texts';
 import { PRAISE_WINDOWS } from '../routes/content/indexes';
@@ -55,14 +55,31 @@ export async function makeDataFolder(dataDir: string, count: number): Promise<st
   try {
     db.pragma('journal_mode = WAL');
     if (count > 0) db.transaction(() => grow(db, count))();
-    const token = randomBytes(24).toString('base64url');
-    db.prepare('INSERT INTO sessions (token_hash, username, created_at, last_used) VALUES (?, ?, ?, ?)').run(
-      createHash('sha256').update(token).digest('hex'),
-      BENCH_VIEWER,
-      Date.now(),
-      Date.now(),
-    );
-    return `tw_session=${token}`;
+  } finally {
+    db.close();
+  }
+  const viewer = demoUsers.find((user) => user.userName === BENCH_VIEWER) as DemoUser;
+  return openSessions(dataDir, [viewer], 1, Date.now())[0].cookie;
+}
+
+/** `count` sessions of the users in turn, last used at `lastUsed`: the cookie of each. */
+export function openSessions(
+  dataDir: string,
+  users: readonly DemoUser[],
+  count: number,
+  lastUsed: number,
+): { user: DemoUser; cookie: string }[] {
+  const db = new Database(join(dataDir, 'tumblewick.sqlite'));
+  try {
+    const insert = db.prepare('INSERT INTO sessions (token_hash, username, created_at, last_used) VALUES (?, ?, ?, ?)');
+    return db.transaction(() =>
+      Array.from({ length: count }, (_, i) => {
+        const user = users[i % users.length];
+        const token = randomBytes(24).toString('base64url');
+        insert.run(createHash('sha256').update(token).digest('hex'), user.userName, lastUsed, lastUsed);
+        return { user, cookie: `tw_session=${token}` };
+      }),
+    )();
   } finally {
     db.close();
   }

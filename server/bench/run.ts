@@ -1,44 +1,38 @@
-// `npm run bench:server [count]`: the stand-in server at the demo's size and at a city's size.
-// Builds two data folders (the demo data; the demo data grown by `count` posts and recommendations,
-// 100000 by default), starts a server on each and a Fastify hello-world beside them, then prints
-// (1) per list address and page the median answer time on both, interleaved, and their ratio, and
-// (2) requests per second and p99 latency at 64 connections of two list pages on both, against the
-// hello-world in the same rounds, with one server process and with BENCH_WORKERS (4) of them.
-// It measures and prints; it fails nothing.
+// `npm run bench:server [count]`: the stand-in server at the demo's size and at a city's size, asked
+// what the app asks. Builds two data folders (the demo data; the demo data grown by `count` posts and
+// recommendations, 100000 by default), starts servers on them and a Fastify hello-world, then prints
+// (1) per list address and page the median answer time on both, interleaved, and their ratio: each
+//     request as the app sends it (`querytime` the time of the load where the app sends one), each
+//     after a page-view record, as the app sends on opening a screen, so no reply is one kept from
+//     before;
+// (2) the app's own mix on the grown folder (see mixed.ts): visits of parents side by side, reads with
+//     the writes they make, at BENCH_CONNECTIONS (32) connections with one server process and with
+//     BENCH_WORKERS (4), against the hello-world in the same interleaved rounds.
+// BENCH_AGAINST=<another checkout with its node_modules> runs that checkout's server beside this
+// one's on the same folders and prints both. It measures and prints; it fails nothing.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { Agent, get } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
-import { chinaTime } from '../routes/content/time';
-import { SECTION_NAMES, SECTIONS } from '../routes/content/sections';
-import { BENCH_VIEWER, makeDataFolder } from './grow';
-
-interface CannonResult {
-  requests: { average: number };
-  latency: { p99: number };
-  non2xx: number;
-  errors: number;
-  timeouts: number;
-}
-const autocannon = createRequire(import.meta.url)('autocannon') as (options: {
-  url: string;
-  connections: number;
-  duration: number;
-  headers?: Record<string, string>;
-}) => Promise<CannonResult>;
+import { type DemoUser, demoUsers } from '../db/demo';
+import { SECTION_NAMES } from '../routes/content/sections';
+import { appLists, listPath } from './app-lists';
+import { apiPath, Client, envelopeOf } from './client';
+import { BENCH_VIEWER, makeDataFolder, openSessions } from './grow';
+import { type MixFigures, MixedLoad, ACTIONS } from './mixed';
 
 const COUNT = Number(process.argv[2] || 100_000);
-const TIMED_RUNS = Number(process.env['BENCH_RUNS'] || 21);
-const CANNON_SECONDS = Number(process.env['BENCH_SECONDS'] || 5);
-const CANNON_ROUNDS = 3;
-/** Server processes of the second pair of servers in the throughput rounds. */
+const TIMED_RUNS = Number(process.env['BENCH_RUNS'] || 15);
+const MIX_SECONDS = Number(process.env['BENCH_SECONDS'] || 8);
+const MIX_ROUNDS = 3;
+const CONNECTIONS = Number(process.env['BENCH_CONNECTIONS'] || 32);
+/** Server processes of the second server in the mixed rounds. */
 const WORKERS = Number(process.env['BENCH_WORKERS'] || 4);
-const EMPTY_CITY = '拉萨市';
-const CITY = '南京市';
+const AGAINST = process.env['BENCH_AGAINST'] ? resolve(process.env['BENCH_AGAINST']) : undefined;
+/** Sessions for the mixed rounds, each used by one visit: more than the rounds can use up. */
+const VISITOR_SESSIONS = 60_000;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -56,12 +50,17 @@ interface Running {
   child: ChildProcess;
 }
 
-async function start(script: string, env: Record<string, string>): Promise<Running> {
+const children: ChildProcess[] = [];
+
+/** Starts a script of a checkout (this one unless named) on a free port, once it answers. */
+async function start(script: string, env: Record<string, string>, checkout = process.cwd()): Promise<Running> {
   const port = await freePort();
-  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', script], {
+  const child = spawn(process.execPath, [join(checkout, 'node_modules/tsx/dist/cli.mjs'), script], {
+    cwd: checkout,
     stdio: 'ignore',
     env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1', LOG: 'off' },
   });
+  children.push(child);
   const origin = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 150; i++) {
     try {
@@ -72,127 +71,6 @@ async function start(script: string, env: Record<string, string>): Promise<Runni
     }
   }
   throw new Error(`${script} did not start`);
-}
-
-interface Address {
-  name: string;
-  path: string;
-  query: Record<string, string>;
-  pageKey?: string;
-  session?: boolean;
-}
-
-const url = (origin: string, a: Address, page: number): string =>
-  `${origin}/quillory${a.path}?${new URLSearchParams({ ...a.query, ...(a.pageKey ? { [a.pageKey]: String(page) } : {}) })}`;
-
-function addresses(fids: { post: Record<string, number>; recommend: Record<string, number> }): Address[] {
-  const now = chinaTime(Date.now());
-  const dayAgo = chinaTime(Date.now() - 24 * 3600 * 1000);
-  const list: Address[] = (
-    [
-      { name: 'guesses', path: '/main/loves', query: { city: CITY, beginage: '1', endage: '9', genderChild: '2' } },
-      { name: 'guesses, city without entries', path: '/main/loves', query: { city: EMPTY_CITY } },
-    ] as Address[]
-  ).map((a) => ({ ...a, pageKey: 'pagenum' }));
-  for (const name of SECTION_NAMES) {
-    const place = SECTIONS[name].place;
-    const orders: [string, Record<string, string>][] = place
-      ? [
-          ['editorial', { city: CITY }],
-          ['newest', { city: CITY, lastmax: '1' }],
-          ['most praised', { city: CITY, praisemax: '1' }],
-          ['nearest', { city: CITY, addressnear: '1', district: '鼓楼区' }],
-          ['newest, city without entries', { city: EMPTY_CITY, lastmax: '1' }],
-        ]
-      : [
-          ['editorial', {}],
-          ['weekly ranking', { maxtype: '1' }],
-          ['monthly ranking', { maxtype: '2' }],
-          ['all-time ranking', { maxtype: '3' }],
-        ];
-    for (const [order, query] of orders) {
-      list.push({
-        name: `${name} recommendations, ${order}`,
-        path: `/${name}/recommendlist`,
-        query,
-        pageKey: 'pageNum',
-      });
-    }
-    const city: Record<string, string> = place ? { city: CITY } : {};
-    list.push(
-      { name: `${name} city circle`, path: `/${name}/query`, query: { ...city, querytime: now }, pageKey: 'pageNum' },
-      {
-        name: `${name} best posts`,
-        path: `/${name}/query`,
-        query: { ...city, querytime: now, better: '10', praiseMax: '1' },
-        pageKey: 'pageNum',
-      },
-      {
-        name: `${name} city circle refresh`,
-        path: `/${name}/refresh`,
-        query: { ...city, querytime: dayAgo },
-        pageKey: 'pageNum',
-      },
-      {
-        name: `${name} replies`,
-        path: `/${name}/queryreply`,
-        query: { fid: String(fids.post[name]), querytime: now },
-        pageKey: 'pageNum',
-      },
-      {
-        name: `${name} comments`,
-        path: `/${name}/queryrecommendreply`,
-        query: { fid: String(fids.recommend[name]), querytime: now },
-        pageKey: 'pageNum',
-      },
-    );
-    if (place) {
-      list.push({
-        name: `${name} city circle, city without posts`,
-        path: `/${name}/query`,
-        query: { city: EMPTY_CITY, querytime: now },
-        pageKey: 'pageNum',
-      });
-    }
-  }
-  const viewer = { username: BENCH_VIEWER, querytime: now };
-  list.push(
-    {
-      name: 'own posts',
-      path: '/main/trend',
-      query: { ...viewer, selecttype: '1' },
-      pageKey: 'pagenum',
-      session: true,
-    },
-    {
-      name: 'posts replied to',
-      path: '/main/trend',
-      query: { ...viewer, selecttype: '2' },
-      pageKey: 'pagenum',
-      session: true,
-    },
-    {
-      name: 'followed posts',
-      path: '/main/trend',
-      query: { ...viewer, selecttype: '3' },
-      pageKey: 'pagenum',
-      session: true,
-    },
-    {
-      name: 'followed posts refresh',
-      path: '/main/trendrefresh',
-      query: { username: BENCH_VIEWER, querytime: dayAgo },
-      session: true,
-    },
-    { name: 'friend circle', path: '/friend/topic', query: viewer, pageKey: 'pagenum', session: true },
-    {
-      name: 'friend circle refresh',
-      path: '/friend/refresh',
-      query: { username: BENCH_VIEWER, querytime: dayAgo },
-      session: true,
-    },
-  );
-  return list;
 }
 
 /** The demo posts and recommendations with the most replies, one per section: the same rows in both folders. */
@@ -217,35 +95,122 @@ function discussedIds(dbPath: string): { post: Record<string, number>; recommend
 }
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-
-/** One GET on a kept connection: the reply's text and the milliseconds until its last byte. */
-function timedGet(target: string, cookie?: string): Promise<{ ms: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    const t0 = performance.now();
-    get(target, { agent, headers: cookie ? { cookie } : {} }, (reply) => {
-      const chunks: Buffer[] = [];
-      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
-      reply.on('end', () => resolve({ ms: performance.now() - t0, text: Buffer.concat(chunks).toString('utf8') }));
-      reply.on('error', reject);
-    }).on('error', reject);
-  });
-}
-
-async function timed(target: string, cookie: string | undefined): Promise<number> {
-  const { ms, text } = await timedGet(target, cookie);
-  const body = JSON.parse(text) as { success: boolean; msg: string };
-  if (!body.success) throw new Error(`${target}: ${body.msg}`);
-  return ms;
-}
-
+const percentile = (values: number[], p: number): number =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))] ?? NaN;
 const fixed = (n: number, digits = 2): string => n.toFixed(digits);
-const pad = (text: string, width: number): string => text + ' '.repeat(Math.max(0, width - [...text].length * 1));
+const pad = (text: string, width: number): string => text + ' '.repeat(Math.max(0, width - text.length));
+const cells = (values: string[], width = 9): string => values.map((v) => v.padStart(width)).join(' ');
+
+/** A server of a checkout on a folder, with the session cookie of that folder's viewer. */
+interface Server {
+  name: string;
+  origin: string;
+  cookie: string;
+}
+
+async function pageTimes(client: Client, servers: Server[], viewer: DemoUser, dbPath: string): Promise<void> {
+  console.log(
+    `\nmedian answer time of ${TIMED_RUNS} requests per page, interleaved, each after a page-view record (ms)`,
+  );
+  const ratios = servers.length > 2 ? ['ratio', `${servers[1].name} / ${servers[2].name}`] : ['ratio'];
+  console.log(`${pad('address', 54)} page ${cells([...servers.map((s) => s.name), ...ratios])}`);
+  const record = (server: Server) =>
+    client.send(server.origin, 'POST', apiPath('/log/save'), { pagename: 'templates/main/main.html' });
+  let worst = { ratio: 0, at: '' };
+  for (const list of appLists(viewer, discussedIds(dbPath))) {
+    for (const page of list.pageKey ? [1, 10] : [1]) {
+      const times: number[][] = servers.map(() => []);
+      for (let run = -3; run < TIMED_RUNS; run++) {
+        for (const [k, server] of servers.entries()) {
+          await record(server);
+          const answer = await client.send(
+            server.origin,
+            'GET',
+            listPath(list, page),
+            undefined,
+            list.session ? server.cookie : undefined,
+          );
+          const body = envelopeOf(answer.text);
+          if (!body?.success) throw new Error(`${list.path} on ${server.name}: ${body?.msg ?? answer.status}`);
+          if (run >= 0) times[k].push(answer.ms);
+        }
+      }
+      const medians = times.map(median);
+      const ratio = medians[1] / medians[0];
+      if (!list.refresh && ratio > worst.ratio) worst = { ratio, at: `${list.name}, page ${page}` };
+      const extra = medians.length > 2 ? [fixed(medians[1] / medians[2])] : [];
+      console.log(
+        `${pad(list.name, 54)} ${String(page).padStart(4)} ${cells([...medians.map((m) => fixed(m)), fixed(ratio), ...extra])}`,
+      );
+    }
+  }
+  console.log(
+    `highest ratio ${servers[1].name} / ${servers[0].name}, refresh lists aside: ${fixed(worst.ratio)} (${worst.at})`,
+  );
+}
+
+/** Requests per second of the hello-world, asked by the same client at the same connections. */
+async function helloRate(client: Client, origin: string, seconds: number): Promise<number> {
+  let answered = 0;
+  const end = performance.now() + seconds * 1000;
+  const t0 = performance.now();
+  await Promise.all(
+    Array.from({ length: CONNECTIONS }, async () => {
+      while (performance.now() < end) {
+        await client.send(origin, 'GET', '/');
+        answered++;
+      }
+    }),
+  );
+  return answered / ((performance.now() - t0) / 1000);
+}
+
+async function mixedRounds(client: Client, hello: string, loads: { name: string; load: MixedLoad }[]): Promise<void> {
+  console.log(
+    `\nthe app's mix on the ${COUNT} folder at ${CONNECTIONS} connections, ${MIX_SECONDS} s per run, ${MIX_ROUNDS}` +
+      ` interleaved rounds (median of the rounds; latencies over all of them). Of the visits ${fixed(100 * ACTIONS.praise, 0)} %` +
+      ` praise the post they open, ${fixed(100 * ACTIONS.reply, 0)} % reply to it, ${fixed(100 * ACTIONS.post, 1)} % post`,
+  );
+  const rounds = new Map<string, MixFigures[]>(loads.map((l) => [l.name, []]));
+  const hellos: number[] = [];
+  for (const { load } of loads) await load.run(CONNECTIONS, 1); // warm up
+  for (let round = 0; round < MIX_ROUNDS; round++) {
+    hellos.push(await helloRate(client, hello, MIX_SECONDS));
+    for (const { name, load } of loads) rounds.get(name)!.push(await load.run(CONNECTIONS, MIX_SECONDS));
+  }
+  const hellosRate = median(hellos);
+  console.log(
+    `${pad('server', 30)} ${cells(['requests/s', 'of hello', 'visits/s', 'writes', 'read p50', 'read p99', 'write p50', 'write p99', 'failures', 'refused'], 10)}`,
+  );
+  console.log(`${pad('hello-world', 30)} ${cells([fixed(hellosRate, 0), '100 %'], 10)}`);
+  for (const { name } of loads) {
+    const runs = rounds.get(name)!;
+    const rate = median(runs.map((r) => (r.reads.length + r.writes.length) / r.seconds));
+    const reads = runs.flatMap((r) => r.reads);
+    const writes = runs.flatMap((r) => r.writes);
+    console.log(
+      `${pad(name, 30)} ${cells(
+        [
+          fixed(rate, 0),
+          `${fixed((100 * rate) / hellosRate, 0)} %`,
+          fixed(median(runs.map((r) => r.visits / r.seconds)), 0),
+          `${fixed((100 * writes.length) / (reads.length + writes.length), 0)} %`,
+          fixed(percentile(reads, 50)),
+          fixed(percentile(reads, 99)),
+          fixed(percentile(writes, 50)),
+          fixed(percentile(writes, 99)),
+          String(runs.reduce((n, r) => n + r.failures, 0)),
+          String(runs.reduce((n, r) => n + r.refusals, 0)),
+        ],
+        10,
+      )}`,
+    );
+  }
+}
 
 async function main(): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), 'tw-bench-server-'));
-  const children: ChildProcess[] = [];
+  const client = new Client(CONNECTIONS);
   try {
     const [demoDir, grownDir, appDir] = ['demo', 'grown', 'app'].map((name) => join(root, name));
     for (const dir of [demoDir, grownDir, appDir]) mkdirSync(dir);
@@ -255,98 +220,41 @@ async function main(): Promise<void> {
     const t0 = performance.now();
     const demoCookie = await makeDataFolder(demoDir, 0);
     const grownCookie = await makeDataFolder(grownDir, COUNT);
+    // Last used ten minutes ago: a visit's first request stores its session's new last use.
+    const visitors = openSessions(grownDir, demoUsers, VISITOR_SESSIONS, Date.now() - 10 * 60 * 1000);
     console.log(`built in ${fixed((performance.now() - t0) / 1000, 1)} s`);
-    const fids = discussedIds(join(demoDir, 'tumblewick.sqlite'));
-    const hello = await start('server/bench/hello.ts', {});
-    const demo = await start('server/main.ts', { DATA_DIR: demoDir, APP_DIR: appDir });
-    const grown = await start('server/main.ts', { DATA_DIR: grownDir, APP_DIR: appDir });
-    const demoWorkers = await start('server/main.ts', { DATA_DIR: demoDir, APP_DIR: appDir, WORKERS: String(WORKERS) });
-    const grownWorkers = await start('server/main.ts', {
-      DATA_DIR: grownDir,
-      APP_DIR: appDir,
-      WORKERS: String(WORKERS),
-    });
-    children.push(hello.child, demo.child, grown.child, demoWorkers.child, grownWorkers.child);
-    const servers = [
-      { server: demo, cookie: demoCookie },
-      { server: grown, cookie: grownCookie },
-    ];
 
-    console.log(`\nmedian answer time of ${TIMED_RUNS} requests per page, demo and ${COUNT} interleaved (ms)`);
-    console.log(`${pad('address', 52)} page      demo    ${COUNT}   ratio`);
-    const helloTimes: number[] = [];
-    for (let i = 0; i < TIMED_RUNS + 3; i++) helloTimes.push(await timedHello(hello.origin));
-    let worst = 0;
-    for (const address of addresses(fids)) {
-      for (const page of address.pageKey ? [1, 10] : [1]) {
-        const times: number[][] = [[], []];
-        for (let run = -3; run < TIMED_RUNS; run++) {
-          for (const [k, { server, cookie }] of servers.entries()) {
-            const ms = await timed(url(server.origin, address, page), address.session ? cookie : undefined);
-            if (run >= 0) times[k].push(ms);
-          }
-        }
-        const [a, b] = times.map(median);
-        worst = Math.max(worst, b / a);
-        console.log(
-          `${pad(address.name, 52)} ${String(page).padStart(4)} ${fixed(a).padStart(9)} ${fixed(b).padStart(9)} ${fixed(b / a).padStart(7)}`,
-        );
+    const checkouts = [{ name: 'this', folder: process.cwd() }];
+    if (AGAINST) checkouts.push({ name: 'against', folder: AGAINST });
+    const hello = await start('server/bench/hello.ts', {});
+    const pageServers: Server[] = [];
+    const loads: { name: string; load: MixedLoad }[] = [];
+    // Each mixed run takes its own slice of the sessions, so every visit's session was idle a minute.
+    const slices = checkouts.length * 2;
+    for (const [c, { name, folder }] of checkouts.entries()) {
+      const label = AGAINST ? ` (${name})` : '';
+      const on = (dataDir: string, env: Record<string, string> = {}) =>
+        start('server/main.ts', { DATA_DIR: dataDir, APP_DIR: appDir, ...env }, folder);
+      const demo = await on(demoDir);
+      const grown = await on(grownDir);
+      const workers = await on(grownDir, { WORKERS: String(WORKERS) });
+      if (c === 0) pageServers.push({ name: 'demo', origin: demo.origin, cookie: demoCookie });
+      pageServers.push({ name: `${COUNT}${label}`.trim(), origin: grown.origin, cookie: grownCookie });
+      for (const [k, server] of [grown, workers].entries()) {
+        const share = Math.floor(VISITOR_SESSIONS / slices);
+        const slice = visitors.slice((c * 2 + k) * share, (c * 2 + k + 1) * share);
+        const processes = k === 0 ? '1 process' : `${WORKERS} workers`;
+        loads.push({ name: `${processes}${label}`, load: new MixedLoad(client, server.origin, slice) });
       }
     }
-    console.log(`hello-world answer time: ${fixed(median(helloTimes))} ms; highest ratio: ${fixed(worst)}`);
-
-    const pages: Address[] = [
-      {
-        name: 'guesses',
-        path: '/main/loves',
-        query: { city: CITY, beginage: '1', endage: '9', genderChild: '2' },
-        pageKey: 'pagenum',
-      },
-      {
-        name: 'outside recommendations, newest',
-        path: '/outside/recommendlist',
-        query: { city: CITY, lastmax: '1' },
-        pageKey: 'pageNum',
-      },
-    ];
-    console.log(
-      `\nthroughput at 64 connections, ${CANNON_SECONDS} s per run, ${CANNON_ROUNDS} interleaved rounds (median);` +
-        ' one server process unless workers are named, and the hello-world is one process',
-    );
-    const targets = [
-      { name: 'hello-world', target: `${hello.origin}/` },
-      ...pages.flatMap((p) => [
-        { name: `${p.name}, demo`, target: url(demo.origin, p, 1) },
-        { name: `${p.name}, ${COUNT}`, target: url(grown.origin, p, 1) },
-        { name: `${p.name}, demo, ${WORKERS} workers`, target: url(demoWorkers.origin, p, 1) },
-        { name: `${p.name}, ${COUNT}, ${WORKERS} workers`, target: url(grownWorkers.origin, p, 1) },
-      ]),
-    ];
-    const results = new Map<string, CannonResult[]>(targets.map((t) => [t.name, []]));
-    for (const t of targets) await autocannon({ url: t.target, connections: 64, duration: 1 }); // warm up
-    for (let round = 0; round < CANNON_ROUNDS; round++) {
-      for (const t of targets)
-        results.get(t.name)!.push(await autocannon({ url: t.target, connections: 64, duration: CANNON_SECONDS }));
-    }
-    const helloRate = median(results.get('hello-world')!.map((r) => r.requests.average));
-    console.log(`${pad('page', 44)} requests/s   p99 ms   of hello-world   failures`);
-    for (const t of targets) {
-      const runs = results.get(t.name)!;
-      const rate = median(runs.map((r) => r.requests.average));
-      const p99 = median(runs.map((r) => r.latency.p99));
-      const failures = runs.reduce((n, r) => n + r.non2xx + r.errors + r.timeouts, 0);
-      console.log(
-        `${pad(t.name, 44)} ${fixed(rate, 0).padStart(10)} ${fixed(p99, 1).padStart(8)} ${`${fixed((100 * rate) / helloRate, 0)} %`.padStart(16)} ${String(failures).padStart(10)}`,
-      );
-    }
+    const viewer = demoUsers.find((user) => user.userName === BENCH_VIEWER) as DemoUser;
+    await pageTimes(client, pageServers, viewer, join(demoDir, 'tumblewick.sqlite'));
+    await mixedRounds(client, hello.origin, loads);
   } finally {
+    client.close();
     for (const child of children) child.kill('SIGTERM');
     rmSync(root, { recursive: true, force: true });
   }
-}
-
-async function timedHello(origin: string): Promise<number> {
-  return (await timedGet(`${origin}/`)).ms;
 }
 
 void main();

@@ -257,7 +257,7 @@ export function requiredText(input: Fields, name: string, empty: string, checks:
 
 type Value = string | number | null;
 
-interface FieldSpec {
+interface UserField {
   field: keyof UserRecord;
   column: keyof UserRow;
   /** Refused when empty; when absent at registration, `fallback` or a refusal. */
@@ -274,7 +274,7 @@ const textField = (
   column: keyof UserRow,
   required: string | undefined,
   checks: Check[],
-): FieldSpec => ({ field, column, required, text: true, read: (value) => checked(value, required ?? '', checks) });
+): UserField => ({ field, column, required, text: true, read: (value) => checked(value, required ?? '', checks) });
 
 const choice = (
   field: keyof UserRecord,
@@ -282,7 +282,7 @@ const choice = (
   choices: number[],
   message: string,
   start: { fallback?: number; empty?: string },
-): FieldSpec => ({
+): UserField => ({
   field,
   column,
   required: start.empty ?? message,
@@ -294,7 +294,7 @@ const choice = (
   },
 });
 
-const birthday = (n: 1 | 2 | 3): FieldSpec => ({
+const birthday = (n: 1 | 2 | 3): UserField => ({
   field: `birthday${n}`,
   column: `birthday${n}`,
   required: n === 1 ? '孩子生日不能为空' : undefined,
@@ -305,13 +305,13 @@ const birthday = (n: 1 | 2 | 3): FieldSpec => ({
   },
 });
 
-const region = (field: 'province' | 'city' | 'district'): FieldSpec =>
+const region = (field: 'province' | 'city' | 'district'): UserField =>
   textField(field, field, undefined, [[atMost(30), '地区名称过长']]);
 
 const CHILD_GENDER = '孩子性别只能是男孩或女孩';
 
 /** The fields of a user record the user may set, in the order they are checked. */
-const USER_FIELDS: FieldSpec[] = [
+const USER_FIELDS: UserField[] = [
   textField('nickname', 'nickname', '呢称不能为空', [
     [pattern(/^[\u4e00-\u9fa5A-Za-z]*$/), '呢称只能是汉字或字母'],
     [atLeast(2), '呢称不能小于2位字符'],
@@ -331,7 +331,7 @@ const USER_FIELDS: FieldSpec[] = [
   birthday(3),
 ];
 
-const PROFILE_ONLY_FIELDS: FieldSpec[] = [
+const PROFILE_ONLY_FIELDS: UserField[] = [
   textField('phoneNum', 'phonenum', '手机号不能为空', [
     [pattern(/^(13\d{9}|159\d{8})$/), '手机号只能是130-139或159开头的11位数字'],
   ]),
@@ -343,20 +343,20 @@ const PROFILE_ONLY_FIELDS: FieldSpec[] = [
  * Reads and checks the user fields of a body. A registration takes every field (a missing
  * required one is refused); a profile save takes only the fields the body carries.
  */
-function readUserFields(input: Fields, specs: FieldSpec[], mode: 'register' | 'save'): Map<keyof UserRow, Value> {
+function readUserFields(input: Fields, userFields: UserField[], mode: 'register' | 'save'): Map<keyof UserRow, Value> {
   const values = new Map<keyof UserRow, Value>();
-  for (const spec of specs) {
-    const value = spec.text ? onlyText(input, spec.field) : scalar(input, spec.field);
-    if (value === undefined || (value === '' && spec.fallback !== undefined)) {
+  for (const userField of userFields) {
+    const value = userField.text ? onlyText(input, userField.field) : scalar(input, userField.field);
+    if (value === undefined || (value === '' && userField.fallback !== undefined)) {
       if (mode === 'save') continue;
-      if (spec.fallback !== undefined) values.set(spec.column, spec.fallback);
-      else if (spec.required) refuse(spec.required);
-      else values.set(spec.column, null);
+      if (userField.fallback !== undefined) values.set(userField.column, userField.fallback);
+      else if (userField.required) refuse(userField.required);
+      else values.set(userField.column, null);
     } else if (value === '') {
-      if (spec.required) refuse(spec.required);
-      values.set(spec.column, null);
+      if (userField.required) refuse(userField.required);
+      values.set(userField.column, null);
     } else {
-      values.set(spec.column, spec.read(value));
+      values.set(userField.column, userField.read(value));
     }
   }
   return values;

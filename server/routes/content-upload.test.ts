@@ -24,7 +24,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-interface Part {
+interface FormField {
   name: string;
   filename?: string;
   type?: string;
@@ -33,31 +33,31 @@ interface Part {
 
 const BOUNDARY = '----tumblewick-test';
 
-function multipart(parts: Part[]): { payload: Buffer; headers: Record<string, string> } {
+function multipart(fields: FormField[]): { payload: Buffer; headers: Record<string, string> } {
   const chunks: Buffer[] = [];
-  for (const part of parts) {
-    const file = part.filename ? `; filename="${part.filename}"` : '';
-    const type = part.type ? `\r\nContent-Type: ${part.type}` : '';
+  for (const field of fields) {
+    const file = field.filename ? `; filename="${field.filename}"` : '';
+    const type = field.type ? `\r\nContent-Type: ${field.type}` : '';
     chunks.push(
-      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${part.name}"${file}${type}\r\n\r\n`),
+      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${field.name}"${file}${type}\r\n\r\n`),
     );
-    chunks.push(Buffer.isBuffer(part.data) ? part.data : Buffer.from(part.data));
+    chunks.push(Buffer.isBuffer(field.data) ? field.data : Buffer.from(field.data));
     chunks.push(Buffer.from('\r\n'));
   }
   chunks.push(Buffer.from(`--${BOUNDARY}--\r\n`));
   return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` } };
 }
 
-const photo = (data: Buffer, name = 'IMG_0001.jpg'): Part => ({
+const photo = (data: Buffer, name = 'IMG_0001.jpg'): FormField => ({
   name: 'file',
   filename: name,
   type: 'image/jpeg',
   data,
 });
 
-/** Sends the parts as the user of the session cookie given, or without a session for null. */
-async function send(parts: Part[], as: string | null = cookie, section = 'outside') {
-  const body = multipart(parts);
+/** Sends the fields as the user of the session cookie given, or without a session for null. */
+async function send(fields: FormField[], as: string | null = cookie, section = 'outside') {
+  const body = multipart(fields);
   return server.app.inject({
     method: 'POST',
     url: `/quillory//${section}/upload`,
@@ -66,8 +66,8 @@ async function send(parts: Part[], as: string | null = cookie, section = 'outsid
   });
 }
 
-async function upload(parts: Part[], as: string | null = cookie, section = 'outside') {
-  const response = await send(parts, as, section);
+async function upload(fields: FormField[], as: string | null = cookie, section = 'outside') {
+  const response = await send(fields, as, section);
   expect(response.statusCode).toBe(200);
   return response.json() as { responseCode: number; response: string };
 }
@@ -185,9 +185,9 @@ describe('picture upload', () => {
   it.each([
     ['a file in another field', () => [{ ...photo(PNG), name: 'picture' }], '没有收到图片'],
     ['two files', () => [photo(PNG), photo(JPEG)], '一次只能上传一张图片'],
-  ])('refuses %s with a reason and stores nothing', async (_name, parts, reason) => {
+  ])('refuses %s with a reason and stores nothing', async (_name, fields, reason) => {
     const before = stored();
-    expect(await upload(parts())).toEqual({ responseCode: 0, response: reason });
+    expect(await upload(fields())).toEqual({ responseCode: 0, response: reason });
     expect(stored()).toEqual(before);
   });
 

@@ -43,7 +43,7 @@ export function Format(date: Date, pattern: string, zone: Zone = 'local'): strin
   return text;
 }
 
-export interface DateParts {
+export interface DateFields {
   year: number; // the year minus 1900
   month: number; // 1 to 12
   day: number;
@@ -70,7 +70,7 @@ export function readDate(value: Date | string | number | null | undefined): Date
   return isNaN(date.getTime()) ? undefined : date;
 }
 
-export function TimeCom(value: Date | string | number): DateParts {
+export function TimeCom(value: Date | string | number): DateFields {
   const date = readDate(value) ?? new Date(NaN);
   return {
     year: date.getFullYear() - 1900,

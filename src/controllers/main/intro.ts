@@ -94,7 +94,7 @@ export class IntroInitCtrl {
 }
 
 /** What the tab shell is built with; the page hands these in so the intro screen loads neither. */
-export interface TabShellParts {
+export interface TabShellHelpers {
   /** The region tables the current user's region records are looked up in, or their arrival. */
   tables: RegionTables | (() => Promise<RegionTables>);
   /** The update check, installed as a device-ready handler. */
@@ -104,16 +104,16 @@ export interface TabShellParts {
 /** The tab shell: keeper of the current user and its region records, and the tab guards. */
 export class IntroTabCtrl {
   private readonly unwatch: () => void;
-  private readonly tables: TabShellParts['tables'];
+  private readonly tables: TabShellHelpers['tables'];
   /** Counts the user changes: a lookup that finds a newer user in place does nothing. */
   private changes = 0;
 
   constructor(
     private readonly ctx: AppContext,
-    parts: TabShellParts,
+    helpers: TabShellHelpers,
   ) {
-    this.tables = parts.tables;
-    parts.updateCheck.install();
+    this.tables = helpers.tables;
+    helpers.updateCheck.install();
     ctx.root.userparam = {};
     // A load straight at a tab's address (a reload) skipped the intro screen and its start.
     const firstLoad = ctx.root.started ? undefined : startApp(ctx);

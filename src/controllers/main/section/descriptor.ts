@@ -89,7 +89,7 @@ export interface RecommendCard {
 }
 
 /** The share address and message of a recommendation (filled by the sharing work). */
-export interface ShareSpec {
+export interface ShareSettings {
   /** The share address's query keys in order; the first follows "<type>?". */
   keys: readonly string[];
   /** The keys whose HTML goes through the share-link escaping. */
@@ -121,7 +121,7 @@ export interface DetailRow {
 }
 
 /** What the detail view shows of its own (filled by the detail view's work). */
-export interface DetailSpec {
+export interface DetailSettings {
   title: string;
   /** Longest comment the pop-up takes. */
   commentMax: number;
@@ -168,8 +168,8 @@ export interface SectionDescriptor<T extends SectionType = SectionType> {
   readonly recommendCard: RecommendCard;
   /** Whether the best posts' picture rows open the picture viewer. */
   readonly betterOpensViewer: boolean;
-  readonly detail?: DetailSpec;
-  readonly share?: ShareSpec;
+  readonly detail?: DetailSettings;
+  readonly share?: ShareSettings;
   /** The publish view's form. */
   readonly publish: PublishForm;
 }

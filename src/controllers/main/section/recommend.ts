@@ -2,7 +2,7 @@ import type { AppContext } from '../../../app/context';
 import type { CommentRecord, RecommendRecord } from '../../../services/section';
 import type { DetailViewHost } from '../../hosting';
 import { ageText, commaList, text } from './cards';
-import { detailDialogTitle, type DetailSpec, type SectionDescriptor } from './descriptor';
+import { detailDialogTitle, type DetailSettings, type SectionDescriptor } from './descriptor';
 import { ThreadView, validText } from './reply';
 import { ShareSheet } from './share';
 
@@ -28,7 +28,7 @@ export class RecommendCtrl extends ThreadView<CommentRecord> {
   recommend: RecommendRecord = {};
   /** The comment being written; a cancelled text is kept for the next pop-up. */
   recommendreply: CommentRecord = { content: '' };
-  readonly detail: DetailSpec;
+  readonly detail: DetailSettings;
   /** The name its dialog is announced by. */
   readonly dialogTitle: string;
   readonly share: ShareSheet | undefined;

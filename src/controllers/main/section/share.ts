@@ -5,7 +5,7 @@ import type { RecommendRecord, SectionService } from '../../../services/section'
 import { appConf } from '../../../utilities/config';
 import { dealSpeChart } from '../../../utilities/tools';
 import { text } from './cards';
-import type { SectionDescriptor, ShareSpec } from './descriptor';
+import type { SectionDescriptor, ShareSettings } from './descriptor';
 
 /** The two targets of the share sheet, in its button order, with the usage record each sends. */
 const targets: readonly { button: string; scene: ShareScene; pagedesc: string }[] = [
@@ -19,13 +19,13 @@ const targets: readonly { button: string; scene: ShareScene; pagedesc: string }[
  */
 export function shareAddress(
   type: string,
-  spec: ShareSpec,
+  settings: ShareSettings,
   record: RecommendRecord,
   base: string = appConf.shareurl,
 ): string {
-  const pairs = spec.keys.map((key) => {
+  const pairs = settings.keys.map((key) => {
     const value = text(record[key]);
-    return `${key}=${spec.escaped.includes(key) ? dealSpeChart(value) : value}`;
+    return `${key}=${settings.escaped.includes(key) ? dealSpeChart(value) : value}`;
   });
   return `${base}${type}?${pairs.join('&')}`;
 }
@@ -41,7 +41,7 @@ export class ShareSheet {
   constructor(
     ctx: AppContext,
     private readonly section: SectionDescriptor,
-    private readonly spec: ShareSpec,
+    private readonly settings: ShareSettings,
   ) {
     this.service = ctx.sections[section.type];
     this.root = ctx.root;
@@ -57,11 +57,11 @@ export class ShareSheet {
     void this.sheet.show({ title: '微信分享', buttons, cancelText: '取消' }, (index) => {
       const target = targets[index];
       if (!target) return;
-      const title = text(recommend[this.spec.keys[0]]);
-      const desc = this.spec.description(recommend);
-      const url = shareAddress(this.section.type, this.spec, recommend);
+      const title = text(recommend[this.settings.keys[0]]);
+      const desc = this.settings.description(recommend);
+      const url = shareAddress(this.section.type, this.settings, recommend);
       this.service.record({
-        pagename: this.spec.pageName ?? this.section.pageName,
+        pagename: this.settings.pageName ?? this.section.pageName,
         username: this.root.userInfo.userName,
         actiontype: 3,
         pagedesc: target.pagedesc,
@@ -72,7 +72,7 @@ export class ShareSheet {
 
   shareViaWechat(scene: ShareScene, title: string, desc: string, url: string, thumb: string): Promise<void> {
     return this.wechat.share({ title, description: desc, webpageUrl: url, thumbData: thumb ?? '' }, scene).then(
-      () => this.popup.alert(this.spec.thanks, { title: '分享成功', buttonText: '关闭' }),
+      () => this.popup.alert(this.settings.thanks, { title: '分享成功', buttonText: '关闭' }),
       (reason: unknown) => this.popup.alert(`错误信息${text(reason)}`, { title: '分享失败', buttonText: '关闭' }),
     );
   }

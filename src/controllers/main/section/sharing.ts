@@ -3,7 +3,7 @@ import { text } from './cards';
 import {
   rankingOrders,
   sectionEvents,
-  type DetailSpec,
+  type DetailSettings,
   type RecommendCard,
   type SectionDescriptor,
 } from './descriptor';
@@ -23,7 +23,7 @@ export interface SharingValues<T extends SharingType> {
   recommendCard: RecommendCard;
   betterOpensViewer: boolean;
   publish: PublishForm;
-  detail: DetailSpec;
+  detail: DetailSettings;
   /** The share address's keys after "<type>?title=", in order, and the share description. */
   shareKeys: readonly string[];
   shareEscaped: readonly string[];

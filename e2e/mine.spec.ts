@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { logIn } from './logged-in';
 import { held } from './server-db';
 import { freshAccount, register, type TestAccount as Account } from './register';
 
@@ -7,10 +8,7 @@ async function loggedIn(browser: Browser, account: Account): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
   await register(page.request, account);
   await page.goto('/tab/login');
-  await field(page, '用户名').fill(account.userName);
-  await field(page, '密  码').fill(account.password);
-  await page.locator('ion-button', { hasText: '登录' }).click();
-  await expect(page).toHaveURL(/\/tab\/main$/);
+  await logIn(page, account);
   return page;
 }
 
@@ -168,4 +166,57 @@ test('two users become friends through a request from a post card; the profile, 
 
   await pageA.context().close();
   await pageB.context().close();
+});
+
+test("a region picked in the profile editor and left unsaved reaches neither that user's nor the next user's record", async ({
+  browser,
+}) => {
+  const xiaoyu = freshAccount('xiaoyu', '小雨妈妈');
+  const dongdong = freshAccount('dongdong', '冬冬爸爸');
+  const page = await (await browser.newContext()).newPage();
+  await register(page.request, xiaoyu);
+  await register(page.request, dongdong);
+  await page.goto('/tab/login');
+  const region = (editor: Locator) => editor.locator('tw-region-line');
+
+  // xiaoyu picks 浙江省 → 杭州市 → 西湖区 in her editor and leaves it without saving.
+  await logIn(page, xiaoyu);
+  await openMine(page);
+  await page.locator('.tw-mine-head ion-item').click();
+  const editor = view(page, 'tw-user-edit-view');
+  await expect(region(editor)).toContainText('江苏省|南京市|玄武区');
+  await region(editor).locator('button').click();
+  await page.locator('ion-modal.tw-province-list ion-item', { hasText: '浙江省' }).click();
+  await page.locator('ion-modal.tw-city-list ion-item', { hasText: '杭州市' }).click();
+  await page.locator('ion-modal.tw-district-list ion-item', { hasText: '西湖区' }).click();
+  await expect(region(editor)).toContainText('浙江省|杭州市|西湖区');
+  await back(editor);
+
+  // Opened again, her editor shows her stored region.
+  await page.locator('.tw-mine-head ion-item').click();
+  await expect(editor).toBeVisible();
+  await expect(region(editor)).toContainText('江苏省|南京市|玄武区');
+  await back(editor);
+
+  // She logs out; dongdong logs in on the same phone and saves his profile without touching the region.
+  await page.locator('ion-item', { hasText: '注销' }).click();
+  await expect(page).toHaveURL(/\/tab\/login$/);
+  await logIn(page, dongdong);
+  await openMine(page);
+  await expect(page.locator('.tw-mine-head')).toContainText(dongdong.nickname);
+  await page.locator('.tw-mine-head ion-item').click();
+  await expect(editor).toBeVisible();
+  await expect(region(editor)).toContainText('江苏省|南京市|玄武区');
+  await field(editor, '手机号：').fill('13912345678');
+  const saved = page.waitForResponse((r) => r.url().includes('/user/save'));
+  await editor.locator('ion-button.tw-save').click();
+  expect(((await (await saved).json()) as { success: boolean }).success).toBe(true);
+
+  const regionOf = (userName: string) =>
+    held('SELECT province, city, district FROM users WHERE username = ?', userName);
+  const nanjing = { province: '江苏省', city: '南京市', district: '玄武区' };
+  expect(regionOf(dongdong.userName)).toEqual(nanjing);
+  expect(regionOf(xiaoyu.userName)).toEqual(nanjing);
+  expect(held('SELECT phonenum FROM users WHERE username = ?', dongdong.userName)).toEqual({ phonenum: '13912345678' });
+  await page.context().close();
 });

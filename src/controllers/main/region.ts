@@ -40,6 +40,8 @@ export class RegionPicker {
   /** Set once the province list was shown from them; the later choices filter them. */
   private tables: RegionTables = { provinces: [], cities: [], districts: [] };
   private chosen = false;
+  /** Counts the starts from a record: the tables arriving for an earlier one change nothing. */
+  private starts = 0;
 
   constructor(
     root: RootState,
@@ -69,6 +71,27 @@ export class RegionPicker {
     this.tables = tables;
     this.provinceArry = tables.provinces;
     this.openProvinceListModal();
+  }
+
+  /**
+   * Starts the choice over from a record's own names, each looked up among the entries of the level above
+   * (a name that is missing or not found leaves its level, and those below, empty).
+   */
+  startFrom(names: RegionFields): void {
+    const start = ++this.starts;
+    this.chosen = true; // the root's records, maybe still looked up, no longer apply
+    const take = (tables: RegionTables) => {
+      if (start !== this.starts) return;
+      const province = tables.provinces.find((p) => p.ProvinceName === names.province);
+      const city = province && tables.cities.find((c) => c.PID === province.ID && c.CityName === names.city);
+      const district = city && tables.districts.find((d) => d.CID === city.ID && d.DistrictName === names.district);
+      this.myProvince = province ?? {};
+      this.myCity = city ?? {};
+      this.myDistrict = district ?? {};
+    };
+    const source = this.source;
+    if (typeof source !== 'function') take(source);
+    else void source().then(take);
   }
 
   private takeRecords(root: RootState): void {

@@ -12,9 +12,15 @@ import { Message, MY_MESSAGE } from './message';
 import { UserEdit } from './profile';
 import { Attention, Fan, Friend, MY_ATTENTION, MY_FAN, MY_FRIEND } from './users';
 
-/** The profile editor's region picker; it knows whether the user completed a choice in it. */
+/** The profile editor's region picker; it knows whether the user completed a choice in the editor's opening. */
 export class EditorRegion extends RegionPicker {
   private completed = false;
+
+  /** Each opening of the editor starts from the loaded record's region, with nothing chosen yet. */
+  override startFrom(names: RegionFields): void {
+    this.completed = false;
+    super.startFrom(names);
+  }
 
   override districtChoice(district: District): void {
     super.districtChoice(district);
@@ -35,7 +41,7 @@ export class Mine implements ViewHost {
   readonly fan = new Fan();
   readonly editor: UserEdit;
   readonly feedback: Feedback;
-  /** The region row of the profile editor: the current user's region as it stood when the page was created. */
+  /** The region row of the profile editor: the loaded record's region, or what was picked since it was loaded. */
   readonly region: EditorRegion;
 
   readonly messageModal = new ModalState();
@@ -139,7 +145,10 @@ export class Mine implements ViewHost {
 
   openEditUserModal(): void {
     this.report('UserEdit');
-    void this.editor.load().then(() => this.editUserModal.show());
+    void this.editor.load().then(() => {
+      this.region.startFrom(this.editor.edituser);
+      this.editUserModal.show();
+    });
   }
 
   closeMessageModal(): void {

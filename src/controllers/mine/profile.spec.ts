@@ -4,6 +4,9 @@ import { flush, inChina } from '../../testing/context';
 import { appConf } from '../../utilities/config';
 import { Cities, Districts, Provinces } from '../../utilities/regions';
 import { serverOrigin } from '../../utilities/settings';
+import { regionTables } from '../../utilities/region-tables';
+import type { FakePorts } from '../../testing/fakes';
+import type { Mine } from './mine';
 import { alice, aliceRecord, minePage, openEditor } from '../../testing/mine-page';
 
 const stored = (address: string): UploadResult => ({
@@ -161,6 +164,83 @@ describe('the region sent with the profile', () => {
       province: '江苏省',
       city: '南京市',
       district: '玄武区',
+    });
+  });
+});
+
+describe('the region belongs to one opening', () => {
+  const bob = { id: 8, userName: 'bob02', password: 'secret02', nickname: '阿宝爸爸' };
+  const bobRecord = {
+    ...aliceRecord,
+    ...bob,
+    password: undefined,
+    province: '广东省',
+    city: '广州市',
+    district: '天河区',
+  };
+  const regionShown = (mine: Mine) => ({
+    province: mine.region.myProvince.ProvinceName,
+    city: mine.region.myCity.CityName,
+    district: mine.region.myDistrict.DistrictName,
+  });
+
+  /** 浙江省 → 杭州市 → 西湖区 through the editor's region lists. */
+  async function pickXihu(mine: Mine): Promise<void> {
+    mine.region.selectProvince();
+    await regionTables();
+    await flush();
+    mine.region.proviceChoice(mine.region.provinceArry.find((p) => p.ProvinceName === '浙江省')!);
+    mine.region.cityChoice(mine.region.cityArry.find((c) => c.CityName === '杭州市')!);
+    mine.region.districtChoice(mine.region.districtArry.find((d) => d.DistrictName === '西湖区')!);
+    expect(regionShown(mine)).toEqual({ province: '浙江省', city: '杭州市', district: '西湖区' });
+  }
+
+  async function reopen(mine: Mine, ports: FakePorts, record: Record<string, unknown>): Promise<void> {
+    mine.openEditUserModal();
+    ports.http.succeed('/user/find', record);
+    await regionTables();
+    await flush();
+    expect(mine.editUserModal.isOpen).toBe(true);
+  }
+
+  it('shows the region of the loaded record', async () => {
+    const { mine } = await openEditor();
+    await regionTables();
+    await flush();
+    expect(regionShown(mine)).toEqual({ province: '江苏省', city: '南京市', district: '玄武区' });
+  });
+
+  it.each([
+    ['the same user opens the editor again', false],
+    ['another user logs in on the same phone and opens his editor', true],
+  ])('a region picked and left unsaved is gone when %s', async (_, anotherUser) => {
+    const { ctx, ports, mine } = await openEditor();
+    await pickXihu(mine);
+    mine.closeEditUserModal();
+    let record: Record<string, unknown> = aliceRecord;
+    if (anotherUser) {
+      mine.logoutUser();
+      ctx.prefs.saveUser(bob);
+      ports.http.succeed('/user/find', bobRecord);
+      record = bobRecord;
+    }
+    await reopen(mine, ports, record);
+    const own = { province: record['province'], city: record['city'], district: record['district'] };
+    expect(regionShown(mine)).toEqual(own);
+    mine.userFormSubmit();
+    expect(ports.http.last('/user/save').body).toMatchObject({ userName: record['userName'], ...own });
+  });
+
+  it('sends a region picked in this opening', async () => {
+    const { ports, mine } = await openEditor();
+    mine.closeEditUserModal();
+    await reopen(mine, ports, aliceRecord);
+    await pickXihu(mine);
+    mine.userFormSubmit();
+    expect(ports.http.last('/user/save').body).toMatchObject({
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
     });
   });
 });

@@ -1,0 +1,495 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join, normalize } from 'node:path';
+import { heartOutline, home, list, peopleOutline, personOutline, pulseOutline } from '../src/templates/start-icons';
+import { storeUser } from './stored-user';
+
+// The home page's title bar, tiles and guesses and the tab bar's icons and labels are plain elements styled
+// as Ionic's iOS header, toolbar, title, grid, list, list header, item, label and tab button draw them. Here
+// the installed Ionic draws those widgets on a page of their own, with the same content, beside the app's home
+// page, and each plain part must have the box and the styles of the widget's part it copies: an Ionic upgrade
+// that changes its look fails here, and the copy is brought in step.
+
+const IONIC_BUILD = 'node_modules/@ionic/core/dist/ionic';
+
+/** Where a part is: the n-th match of `css`, then an element inside it, or inside its shadow root. */
+interface Where {
+  css: string;
+  nth?: number;
+  inner?: string;
+  shadow?: string;
+  pseudo?: '::after';
+}
+
+/** A plain part of the app and the part of Ionic's widget it copies, compared by box and computed styles. */
+interface Part {
+  name: string;
+  app: Where;
+  ionic: Where;
+  /** The box is taken relative to the nearest element of these (the group's outer widget); else the page. */
+  within?: { app: string; ionic: string };
+  box?: readonly ('x' | 'y' | 'width' | 'height')[];
+  styles?: readonly string[];
+}
+
+const TEXT = [
+  'font-family',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'line-height',
+  'letter-spacing',
+  'color',
+  'text-align',
+  'white-space',
+  'text-overflow',
+  'overflow-x',
+  'overflow-y',
+];
+const SPACING = [
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+];
+const LINES = [
+  'border-top-width',
+  'border-right-width',
+  'border-bottom-width',
+  'border-left-width',
+  'border-bottom-style',
+  'border-bottom-color',
+];
+const BACKGROUND = ['background-color'];
+
+const header = { app: '.tw-home-header', ionic: 'ion-header' };
+const tiles = { app: '.tw-tiles', ionic: 'ion-grid' };
+const guesses = { app: '.tw-loves', ionic: 'ion-list' };
+const tabButton = { app: 'ion-tab-button', ionic: 'ion-tab-button' };
+
+const TILES = 6;
+const GUESSES = 2;
+const TABS = 4;
+const range = (count: number) => [...Array(count).keys()];
+
+const parts: Part[] = [
+  { name: 'title bar', app: { css: '.tw-home-header' }, ionic: { css: 'ion-header' } },
+  {
+    name: 'title bar background',
+    app: { css: '.tw-home-header' },
+    ionic: { css: 'ion-toolbar', shadow: '.toolbar-background' },
+    box: [],
+    styles: BACKGROUND,
+  },
+  {
+    name: 'title bar colour',
+    app: { css: '.tw-home-header' },
+    ionic: { css: 'ion-toolbar' },
+    box: [],
+    styles: ['color'],
+  },
+  {
+    name: 'title bar bottom line',
+    app: { css: '.tw-home-header', pseudo: '::after' },
+    ionic: { css: 'ion-toolbar', shadow: '.toolbar-background' },
+    box: [],
+    styles: ['border-bottom-width', 'border-bottom-style', 'border-bottom-color'],
+  },
+  {
+    name: 'toolbar',
+    app: { css: '.tw-home-toolbar' },
+    ionic: { css: 'ion-toolbar', shadow: '.toolbar-container' },
+    within: header,
+  },
+  {
+    name: 'title',
+    app: { css: '.tw-home-title' },
+    ionic: { css: 'ion-title' },
+    within: header,
+    styles: [...TEXT, ...SPACING],
+  },
+  {
+    name: 'title text',
+    app: { css: '.tw-home-title', inner: 'div' },
+    ionic: { css: 'ion-title', shadow: '.toolbar-title' },
+    within: header,
+    styles: [...TEXT, ...SPACING],
+  },
+
+  { name: 'tiles', app: { css: '.tw-tiles' }, ionic: { css: 'ion-grid' }, styles: [...SPACING, ...LINES] },
+  ...range(2).map((nth) => ({
+    name: `tile row ${nth + 1}`,
+    app: { css: '.tw-tiles .tw-tile-row', nth },
+    ionic: { css: 'ion-grid ion-row', nth },
+    within: tiles,
+    styles: [...SPACING, 'flex-wrap'],
+  })),
+  ...range(TILES).flatMap((nth) => [
+    {
+      name: `tile ${nth + 1}`,
+      app: { css: '.tw-tiles .tw-tile', nth },
+      ionic: { css: 'ion-grid ion-col', nth },
+      within: tiles,
+      styles: [...TEXT, ...SPACING, ...LINES, ...BACKGROUND],
+    },
+    {
+      name: `tile ${nth + 1} picture`,
+      app: { css: '.tw-tiles .tw-tile', nth, inner: 'img' },
+      ionic: { css: 'ion-grid ion-col', nth, inner: 'img' },
+      within: tiles,
+      styles: SPACING,
+    },
+    {
+      name: `tile ${nth + 1} name`,
+      app: { css: '.tw-tiles .tw-tile', nth, inner: 'span' },
+      ionic: { css: 'ion-grid ion-col', nth, inner: 'span' },
+      within: tiles,
+      styles: [...TEXT, ...SPACING],
+    },
+  ]),
+
+  // the list grows with its rows: the app shows ten, the reference two
+  {
+    name: 'guesses',
+    app: { css: '.tw-loves' },
+    ionic: { css: 'ion-list' },
+    box: ['x', 'y', 'width'],
+    styles: [...SPACING, ...LINES, ...BACKGROUND],
+  },
+  {
+    name: 'guesses header',
+    app: { css: '.tw-loves-header' },
+    ionic: { css: 'ion-list-header' },
+    within: guesses,
+    styles: [...TEXT, ...SPACING, ...LINES, ...BACKGROUND, 'min-height'],
+  },
+  {
+    name: 'guesses header text',
+    app: { css: '.tw-loves-title' },
+    ionic: { css: 'ion-list-header ion-label' },
+    within: guesses,
+    styles: [...TEXT, ...SPACING],
+  },
+  {
+    name: 'guesses header icon',
+    app: { css: '.tw-loves-header .tw-icon' },
+    ionic: { css: 'ion-list-header ion-icon' },
+    within: guesses,
+    styles: [...SPACING, 'color', 'vertical-align'],
+  },
+  ...range(GUESSES).flatMap((nth) => [
+    {
+      name: `guess ${nth + 1}`,
+      app: { css: '.tw-loves .tw-love', nth },
+      ionic: { css: 'ion-list ion-item', nth, shadow: '.item-native' },
+      within: guesses,
+      styles: [...TEXT, ...SPACING, ...LINES, ...BACKGROUND, 'min-height', 'cursor'],
+    },
+    {
+      name: `guess ${nth + 1} inner`,
+      app: { css: '.tw-loves .tw-love', nth, inner: '.tw-love-inner' },
+      ionic: { css: 'ion-list ion-item', nth, shadow: '.item-inner' },
+      within: guesses,
+      styles: [...SPACING, ...LINES],
+    },
+    {
+      name: `guess ${nth + 1} picture`,
+      app: { css: '.tw-loves .tw-love', nth, inner: '.tw-love-picture' },
+      ionic: { css: 'ion-list ion-item', nth, inner: 'img' },
+      within: guesses,
+      styles: [...SPACING, 'object-fit'],
+    },
+    {
+      name: `guess ${nth + 1} text`,
+      app: { css: '.tw-loves .tw-love', nth, inner: '.tw-love-text' },
+      ionic: { css: 'ion-list ion-item', nth, inner: 'ion-label' },
+      within: guesses,
+      styles: [...TEXT, ...SPACING],
+    },
+    {
+      name: `guess ${nth + 1} title`,
+      app: { css: '.tw-loves .tw-love', nth, inner: 'h3' },
+      ionic: { css: 'ion-list ion-item', nth, inner: 'h3' },
+      within: guesses,
+      styles: [...TEXT, ...SPACING],
+    },
+    {
+      name: `guess ${nth + 1} praise`,
+      app: { css: '.tw-loves .tw-love', nth, inner: '.tw-praise' },
+      ionic: { css: 'ion-list ion-item', nth, inner: '.tw-praise' },
+      within: guesses,
+      styles: [...TEXT, ...SPACING],
+    },
+    {
+      name: `guess ${nth + 1} praise icon`,
+      app: { css: '.tw-loves .tw-love', nth, inner: '.tw-praise .tw-icon' },
+      ionic: { css: 'ion-list ion-item', nth, inner: '.tw-praise ion-icon' },
+      within: guesses,
+      styles: [...SPACING, 'color', 'vertical-align'],
+    },
+  ]),
+
+  ...range(TABS).flatMap((nth) => [
+    {
+      name: `tab ${nth + 1} icon`,
+      app: { css: 'ion-tab-bar ion-tab-button', nth, inner: '.tw-icon' },
+      ionic: { css: 'ion-tab-bar ion-tab-button', nth, inner: 'ion-icon' },
+      within: tabButton,
+      styles: [...SPACING, 'color', 'font-size'],
+    },
+    {
+      name: `tab ${nth + 1} icon picture`,
+      app: { css: 'ion-tab-bar ion-tab-button', nth, inner: '.tw-icon svg' },
+      ionic: { css: 'ion-tab-bar ion-tab-button ion-icon', nth, shadow: 'svg' },
+      within: tabButton,
+    },
+    {
+      name: `tab ${nth + 1} label`,
+      app: { css: 'ion-tab-bar ion-tab-button', nth, inner: '.tw-label' },
+      ionic: { css: 'ion-tab-bar ion-tab-button', nth, inner: 'ion-label' },
+      within: tabButton,
+      styles: [...TEXT, ...SPACING, 'min-height'],
+    },
+  ]),
+];
+
+/** A guess row's marks as Ionic's tap and focus handling sets them, and the shade each draws over the row. */
+const marks = ['', 'ion-activated', 'ion-focused'];
+const shadeParts = (mark: string): Part[] =>
+  range(GUESSES).map((nth) => ({
+    name: `guess ${nth + 1} shade${mark ? ` when ${mark}` : ''}`,
+    app: { css: '.tw-loves .tw-love', nth, pseudo: '::after' },
+    ionic: { css: 'ion-list ion-item', nth, shadow: '.item-native', pseudo: '::after' },
+    box: [],
+    styles: ['background-color', 'opacity'],
+  }));
+
+/** Each part's box (rounded to a hundredth of a pixel) and chosen computed styles, on one side. */
+function measure(page: Page, side: 'app' | 'ionic', list: Part[]) {
+  return page.evaluate(
+    ({ side, list }) => {
+      const find = (where: Where) => {
+        const host = document.querySelectorAll(where.css)[where.nth ?? 0];
+        if (!host) return undefined;
+        if (where.inner) return { host, el: host.querySelector(where.inner) };
+        if (where.shadow) return { host, el: host.shadowRoot?.querySelector(where.shadow) };
+        return { host, el: host };
+      };
+      const round = (n: number) => Math.round(n * 100) / 100;
+      const out: Record<string, unknown> = {};
+      for (const part of list) {
+        const where = part[side];
+        const found = find(where);
+        if (!found?.el) {
+          out[part.name] = 'missing';
+          continue;
+        }
+        const box = found.el.getBoundingClientRect();
+        const outer = part.within && found.host.closest(part.within[side])?.getBoundingClientRect();
+        const measured: Record<string, unknown> = {};
+        for (const key of part.box ?? ['x', 'y', 'width', 'height']) {
+          const origin = outer ? (key === 'x' ? outer.x : key === 'y' ? outer.y : 0) : 0;
+          measured[key] = round(box[key] - origin);
+        }
+        const style = getComputedStyle(found.el, where.pseudo ?? null);
+        for (const name of part.styles ?? []) measured[name] = style.getPropertyValue(name);
+        // a line of no width draws nothing, whatever its style and colour
+        if (measured['border-bottom-width'] === '0px') {
+          delete measured['border-bottom-style'];
+          delete measured['border-bottom-color'];
+        }
+        out[part.name] = measured;
+      }
+      return out;
+    },
+    { side, list },
+  );
+}
+
+/** What the app's home page shows, for the reference page to show the same. */
+function homeContent(page: Page) {
+  return page.evaluate(
+    ({ guesses }) => ({
+      title: document.querySelector('.tw-home-title')?.textContent?.trim() ?? '',
+      guessesTitle: document.querySelector('.tw-loves-title')?.textContent?.trim() ?? '',
+      tiles: [...document.querySelectorAll('.tw-tiles .tw-tile')].map((tile) => ({
+        picture: tile.querySelector('img')?.getAttribute('src') ?? '',
+        name: tile.textContent?.trim() ?? '',
+      })),
+      guesses: [...document.querySelectorAll('.tw-loves .tw-love')].slice(0, guesses).map((love) => ({
+        picture: love.querySelector('img')?.getAttribute('src') ?? '',
+        title: love.querySelector('h3')?.textContent?.trim() ?? '',
+        spacer: Boolean(love.querySelector('.tw-spacer')),
+        praise: love.querySelector('.tw-praise')?.textContent?.trim() ?? '',
+      })),
+      tabs: [...document.querySelectorAll('ion-tab-bar ion-tab-button')].map((button) => ({
+        tab: button.getAttribute('tab') ?? '',
+        label: button.textContent?.trim() ?? '',
+      })),
+    }),
+    { guesses: GUESSES },
+  );
+}
+
+type HomeContent = Awaited<ReturnType<typeof homeContent>>;
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
+
+/** Each tab's icon while the home tab is selected. */
+const tabIcons: Record<string, string> = {
+  main: home,
+  trend: pulseOutline,
+  friend: peopleOutline,
+  mine: personOutline,
+};
+
+/**
+ * The home page as it was drawn with Ionic's widgets, in iOS mode, with the app's global styles (the page's
+ * head as the server sends it) and the few styles the home page gave those widgets itself.
+ */
+function referenceBody(content: HomeContent): string {
+  const row = (tiles: HomeContent['tiles']) =>
+    `<ion-row>${tiles
+      .map((t) => `<ion-col><img src="${escapeHtml(t.picture)}" alt="" /><span>${escapeHtml(t.name)}</span></ion-col>`)
+      .join('')}</ion-row>`;
+  const guess = (g: HomeContent['guesses'][number]) => `
+    <ion-item button detail="false">
+      <img slot="start" class="tw-love-picture" src="${escapeHtml(g.picture)}" alt="" />
+      <ion-label>
+        <h3>${escapeHtml(g.title)}</h3>
+        ${g.spacer ? '<p class="tw-spacer">&nbsp;</p>' : ''}
+        <p class="tw-praise"><ion-icon aria-hidden="true" src="${heartOutline}"></ion-icon>${escapeHtml(g.praise)}</p>
+      </ion-label>
+    </ion-item>`;
+  const tab = (t: HomeContent['tabs'][number]) =>
+    `<ion-tab-button tab="${escapeHtml(t.tab)}"><ion-icon aria-hidden="true" src="${tabIcons[t.tab]}"></ion-icon><ion-label>${escapeHtml(t.label)}</ion-label></ion-tab-button>`;
+  return `
+<script>window.Ionic = { config: { mode: 'ios', tabButtonLayout: 'icon-top' } };</script>
+<script type="module" src="/ionic-reference/build/ionic.esm.js"></script>
+<style>
+  .tw-tiles { padding: 8px 4px; }
+  .tw-tiles ion-col { display: flex; flex-direction: column; align-items: center; padding: 8px 0; cursor: pointer; }
+  .tw-tiles img { width: 49px; height: 49px; }
+  .tw-tiles span { margin-top: 6px; font-size: 14px; }
+  .tw-headlines { display: block; height: 150px; }
+  .tw-loves ion-list-header { font-size: 17px; }
+  .tw-loves ion-list-header ion-icon { margin-right: 6px; vertical-align: -2px; }
+  .tw-loves .tw-love-picture { width: 100px; height: 60px; object-fit: cover; }
+  .tw-loves h3 { white-space: normal; }
+  .tw-loves .tw-praise ion-icon { margin-right: 4px; vertical-align: -2px; color: var(--ion-color-danger); }
+  ion-tab-button ion-icon { font-size: 24px; }
+</style>
+</head>
+<body>
+<ion-app>
+  <div class="ion-page">
+    <ion-header><ion-toolbar><ion-title>${escapeHtml(content.title)}</ion-title></ion-toolbar></ion-header>
+    <ion-content>
+      <ion-grid class="tw-tiles">${row(content.tiles.slice(0, 3))}${row(content.tiles.slice(3))}</ion-grid>
+      <div class="tw-headlines"></div>
+      <ion-list class="tw-loves">
+        <ion-list-header><ion-label><ion-icon aria-hidden="true" src="${list}"></ion-icon>${escapeHtml(content.guessesTitle)}</ion-label></ion-list-header>
+        ${content.guesses.map(guess).join('')}
+      </ion-list>
+    </ion-content>
+  </div>
+  <ion-tab-bar slot="bottom" selected-tab="main">${content.tabs.map(tab).join('')}</ion-tab-bar>
+</ion-app>
+</body>
+</html>`;
+}
+
+/** Safe areas as a notched phone reports them, to check the copies pad for them as Ionic does. */
+const notched = { top: '47px', right: '10px', bottom: '34px', left: '12px' };
+
+function setSafeAreas(page: Page, areas: Partial<typeof notched>): Promise<void> {
+  return page.evaluate((areas) => {
+    for (const [side, size] of Object.entries(areas)) {
+      document.documentElement.style.setProperty(`--ion-safe-area-${side}`, size);
+    }
+  }, areas);
+}
+
+/** Waits until every transition on the page and in its shadow roots has run its course. */
+function settled(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const roots = [document, ...[...document.querySelectorAll('*')].flatMap((el) => el.shadowRoot ?? [])];
+    const running = roots.flatMap((root) => root.getAnimations());
+    await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}
+
+/** The app's home page for a returning parent, drawn in full, and the same drawn by Ionic's widgets. */
+async function homeAndReference(page: Page): Promise<Page> {
+  await storeUser(page, { userName: 'xiaoyu01', password: 'tumble2027', city: '南京市' });
+  await page.goto('/');
+  await expect(page.locator('.tw-loves .tw-love')).toHaveCount(10);
+  await expect(page.locator('ion-tab-bar ion-tab-button .tw-label')).toHaveCount(TABS);
+  await page.evaluate(() => document.fonts.ready);
+  const content = await homeContent(page);
+
+  const index = await (await page.request.get('/')).text();
+  const head = index.slice(0, index.indexOf('</head>'));
+  const reference = await page.context().newPage();
+  await reference.route('**/ionic-reference/**', (route) => {
+    const path = new URL(route.request().url()).pathname.replace('/ionic-reference/', '');
+    if (path === 'home.html') return route.fulfill({ contentType: 'text/html', body: head + referenceBody(content) });
+    const file = normalize(path.replace(/^build\//, ''));
+    if (file.startsWith('..')) return route.abort();
+    return route.fulfill({ contentType: 'text/javascript', body: readFileSync(join(IONIC_BUILD, file)) });
+  });
+  await reference.goto('/ionic-reference/home.html');
+  await reference.waitForFunction(
+    () =>
+      [...document.querySelectorAll('ion-app *')].every(
+        (el) => !el.tagName.startsWith('ION-') || el.classList.contains('hydrated') || el.tagName === 'ION-LABEL',
+      ) && [...document.querySelectorAll('ion-icon')].every((icon) => icon.shadowRoot?.querySelector('svg')),
+  );
+  await reference.evaluate(() => document.fonts.ready);
+  return reference;
+}
+
+test.describe('the home page’s plain elements, beside the Ionic widgets they copy', () => {
+  for (const [layout, areas] of [
+    ['a phone without safe areas', {}],
+    ['a notched phone’s safe areas', notched],
+  ] as const) {
+    test(`title bar, tiles, guesses and tab bar have the boxes and styles of Ionic’s, on ${layout}`, async ({
+      page,
+    }) => {
+      const reference = await homeAndReference(page);
+      await setSafeAreas(page, areas);
+      await setSafeAreas(reference, areas);
+      expect(await measure(page, 'app', parts)).toEqual(await measure(reference, 'ionic', parts));
+      await reference.close();
+    });
+  }
+
+  test('a guess row shades as Ionic’s button item when pressed and when focused', async ({ page }) => {
+    const reference = await homeAndReference(page);
+    for (const mark of marks) {
+      for (const [side, css] of [
+        [page, '.tw-loves .tw-love'],
+        [reference, 'ion-list ion-item'],
+      ] as const) {
+        await side.evaluate(
+          ({ css, mark }) => {
+            for (const row of document.querySelectorAll(css)) {
+              row.classList.remove('ion-activated', 'ion-focused');
+              if (mark) row.classList.add(mark);
+            }
+          },
+          { css, mark },
+        );
+        await settled(side);
+      }
+      expect(await measure(page, 'app', shadeParts(mark))).toEqual(await measure(reference, 'ionic', shadeParts(mark)));
+    }
+    await reference.close();
+  });
+});

@@ -10,6 +10,8 @@
 // lands in the shared group with every module it imports, so no two groups import each other.
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+// rolldown is pinned in package.json to the version @angular/build depends on (`npm ls rolldown` shows one
+// copy): this step and Angular's own optimizer run the same bundler, and an Angular update moves both.
 import { rolldown } from 'rolldown';
 
 const dir = process.argv[2] || 'dist/app';

@@ -1,6 +1,11 @@
 import { defineConfig } from 'vitest/config';
 
-// Server tests only; the app's unit tests run through `ng test`.
+// Server and build tool tests; the app's unit tests run through `ng test`.
 export default defineConfig({
-  test: { include: ['**/*.test.ts'], exclude: ['**/node_modules/**'], environment: 'node', pool: 'forks' },
+  test: {
+    include: ['**/*.test.ts', '**/*.test.mjs'],
+    exclude: ['**/node_modules/**'],
+    environment: 'node',
+    pool: 'forks',
+  },
 });

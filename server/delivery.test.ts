@@ -14,7 +14,7 @@ const appDir = mkdtempSync(join(tmpdir(), 'tw-build-'));
 const FILES: Record<string, string | Buffer> = {
   'index.html': `<!doctype html><html><body><tw-root></tw-root>${'<script src="main-4J2XQ7ZA.js"></script>'}</body></html>`,
   'main-4J2XQ7ZA.js': `export const greeting = ${JSON.stringify('你好'.repeat(400))};\n`,
-  'styles-QW3RTY12.css': `ion-content { --background: #fff; }\n`.repeat(60),
+  'styles-QW3RTYZ2.css': `ion-content { --background: #fff; }\n`.repeat(60),
   'svg/leaf.svg': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">${'<path d="M1 1h510v510H1z"/>'.repeat(20)}</svg>`,
   'img/tile.png': demoPicture(60, 40, 3),
 };
@@ -50,7 +50,7 @@ describe('the built app', () => {
     ['/main-4J2XQ7ZA.js', 'main-4J2XQ7ZA.js', 'br, gzip', 'br', LONG_CACHE, /javascript/],
     ['/main-4J2XQ7ZA.js', 'main-4J2XQ7ZA.js', 'gzip, deflate', 'gzip', LONG_CACHE, /javascript/],
     ['/main-4J2XQ7ZA.js', 'main-4J2XQ7ZA.js', undefined, undefined, LONG_CACHE, /javascript/],
-    ['/styles-QW3RTY12.css', 'styles-QW3RTY12.css', 'gzip, deflate, br', 'br', LONG_CACHE, /text\/css/],
+    ['/styles-QW3RTYZ2.css', 'styles-QW3RTYZ2.css', 'gzip, deflate, br', 'br', LONG_CACHE, /text\/css/],
     ['/', 'index.html', 'gzip, deflate, br', 'br', NO_CACHE, /text\/html/],
     ['/index.html', 'index.html', 'gzip', 'gzip', NO_CACHE, /text\/html/],
     ['/tab/main', 'index.html', 'br', 'br', NO_CACHE, /text\/html/],

@@ -1,4 +1,4 @@
-import { basename } from 'node:path';
+import { relative } from 'node:path';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
@@ -7,8 +7,8 @@ import type { FastifyInstance } from 'fastify';
 // it was built (tools/precompress.mjs), files named by their content are kept by browsers for a year,
 // and everything else is asked again each time it is used.
 
-/** Built files whose name carries a hash of their content ("main-4J2XQ7ZA.js"). */
-const CONTENT_NAMED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/** The build's JS and CSS, named from their final content by tools/content-names.mjs ("main-4J2XQ7ZA.js"). */
+const CONTENT_NAMED = /^[a-z]+-[A-Z2-7]{8}\.(js|css)$/;
 /** The build's files that have a brotli and a gzip copy beside them. */
 const COMPRESSED_KINDS = /\.(js|css|html|svg|json)$/;
 
@@ -24,7 +24,7 @@ export async function serveBuild(app: FastifyInstance, appDir: string): Promise<
     preCompressed: true,
     cacheControl: false,
     setHeaders(reply, path) {
-      const name = basename(path).replace(/\.(br|gz)$/, '');
+      const name = relative(appDir, path).replace(/\.(br|gz)$/, '');
       reply.header('cache-control', CONTENT_NAMED.test(name) ? LONG_CACHE : NO_CACHE);
       if (COMPRESSED_KINDS.test(name)) reply.header('vary', 'accept-encoding');
     },

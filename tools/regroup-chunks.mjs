@@ -8,20 +8,31 @@
 // Modules are never moved into a file that loads before their old one: each group holds only modules that
 // were all already loaded with the tab routes, and a module shared with a screen outside the tab routes
 // lands in the shared group with every module it imports, so no two groups import each other.
-import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 // rolldown is pinned in package.json to the version @angular/build depends on (`npm ls rolldown` shows one
 // copy): this step and Angular's own optimizer run the same bundler, and an Angular update moves both.
 import { rolldown } from 'rolldown';
 
+const START_ENTRY = 'src/app/tab-routes.ts';
+
+/** What the regroup relies on is not there: the build stops rather than ship a start it did not plan. */
+function fail(reason) {
+  console.error(`regroup-chunks: ${reason}`);
+  process.exit(1);
+}
+
 const dir = process.argv[2] || 'dist/app';
 const browser = join(dir, 'browser');
 const statsFile = join(dir, 'stats.json');
+if (!existsSync(statsFile)) fail(`no ${statsFile}: the build must run with --stats-json`);
 const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
 const htmlFile = join(browser, 'index.html');
 const html = readFileSync(htmlFile, 'utf8');
-const mainFile = /<script src="(main-[^"]+\.js)"/.exec(html)[1];
-const startFile = Object.keys(stats.outputs).find((file) => stats.outputs[file].entryPoint === 'src/app/tab-routes.ts');
+const mainFile = /<script src="(main-[^"]+\.js)"/.exec(html)?.[1];
+if (!mainFile || !stats.outputs?.[mainFile]) fail(`the build's stats hold no entry for the main file of ${htmlFile}`);
+const startFile = Object.keys(stats.outputs).find((file) => stats.outputs[file].entryPoint === START_ENTRY);
+if (!startFile) fail(`the build's stats name no chunk made from ${START_ENTRY}`);
 const files = new Set(readdirSync(browser).filter((file) => file.endsWith('.js')));
 
 /** The files a file imports statically, and the ones it loads later. */
@@ -84,6 +95,21 @@ const { output } = await bundle.generate({
   },
 });
 await bundle.close();
+
+// Rolldown loads a group's modules in the group's own order only when no group reaches back into itself
+// through the imports of another: a ring of static imports through a group would run a module before
+// those it imports.
+const chunks = new Map(output.filter((chunk) => chunk.type === 'chunk').map((chunk) => [chunk.fileName, chunk]));
+for (const name of ['start', 'shared']) {
+  const group = [...chunks.values()].find((chunk) => chunk.name === name);
+  if (!group) fail(`the ${name} group came out empty`);
+  const seen = new Set();
+  const reaches = (file) =>
+    chunks
+      .get(file)
+      ?.imports.some((next) => next === group.fileName || (!seen.has(next) && seen.add(next) && reaches(next)));
+  if (reaches(group.fileName)) fail(`the ${name} group imports itself through another file`);
+}
 
 for (const file of read) {
   rmSync(join(browser, file));

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { addIcons } from '../add-icons';
+import { addIcons } from 'ionicons/components';
 import { mailOutline } from 'ionicons/icons';
 import { ViewHeaderComponent } from './view-header';
 import { KeyboardScrollDirective } from '../keyboard-scroll';

@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from '../add-icons';
+import { addIcons } from 'ionicons/components';
 import { chevronBack } from 'ionicons/icons';
 
 addIcons({ chevronBack });

@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from '../../add-icons';
+import { addIcons } from 'ionicons/components';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { ageBands } from '../../../controllers/main/section/descriptor';
 import type { FilterGroup, SectionListCtrl } from '../../../controllers/main/section/list';

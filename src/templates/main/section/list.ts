@@ -15,7 +15,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from '../../add-icons';
+import { addIcons } from 'ionicons/components';
 import { cameraOutline, chevronBack, peopleOutline, ribbonOutline, thumbsUpOutline } from 'ionicons/icons';
 import { PhotoCtrl } from '../../../controllers/main/photo';
 import type { SectionListCtrl, TabIndex } from '../../../controllers/main/section/list';

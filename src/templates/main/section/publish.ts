@@ -14,7 +14,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from '../../add-icons';
+import { addIcons } from 'ionicons/components';
 import { archive, chevronBack } from 'ionicons/icons';
 import type { PublishCtrl } from '../../../controllers/main/section/publish';
 import { FormRowComponent } from '../../form-row';

@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from '../../add-icons';
+import { addIcons } from 'ionicons/components';
 import {
   alertCircleOutline,
   cashOutline,

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from '../../add-icons';
+import { addIcons } from 'ionicons/components';
 import { add, chevronBack } from 'ionicons/icons';
 import type { ReplyCtrl } from '../../../controllers/main/section/reply';
 import { PicturePipe } from '../../picture';

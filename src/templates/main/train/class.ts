@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { addIcons } from '../../add-icons';
+import { addIcons } from 'ionicons/components';
 import { calendarOutline, cashOutline, peopleOutline, personOutline, timeOutline } from 'ionicons/icons';
 import { ageText } from '../../../controllers/main/section/cards';
 import { classDates, type ClassView } from '../../../controllers/main/section/class-view';

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { addIcons } from '../../add-icons';
+import { addIcons } from 'ionicons/components';
 import { callOutline, chevronForward, locationOutline, personOutline } from 'ionicons/icons';
 import { ageText } from '../../../controllers/main/section/cards';
 import { courseLine } from '../../../controllers/main/section/class-view';

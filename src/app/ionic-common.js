@@ -1,8 +1,8 @@
 // Ionic's '@ionic/angular/common' entry as the build bundles it (angular.json swaps it in for Ionic's own):
 // the same modules, re-exported with `export *` instead of by name. Through the named form esbuild counts
 // every module the entry lists as loaded with the first screen, and with Ionic's form accessors all of
-// Angular's forms; this way the forms come with the screens that draw a form. Keep the list as Ionic's: a
-// module it adds and this list lacks fails the build wherever one of its names is imported.
+// Angular's forms; this way the forms come with the screens that draw a form. The list is Ionic's: its spec
+// reads Ionic's entry and fails when a module is added, dropped or moved there.
 export * from '../../node_modules/@ionic/angular/dist/common/providers/dom-controller.js';
 export * from '../../node_modules/@ionic/angular/dist/common/providers/menu-controller.js';
 export * from '../../node_modules/@ionic/angular/dist/common/providers/nav-controller.js';

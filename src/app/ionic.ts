@@ -5,7 +5,8 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
  * Ionic's set-up without its modal and popover controllers: the app opens modals inline only,
- * and leaving those controllers out keeps their widgets off the first screen.
+ * and leaving those controllers out keeps their widgets off the first screen. Its spec compares it
+ * with the installed Ionic's `provideIonicAngular`.
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([

@@ -14,7 +14,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 /**
  * Ionic's `ion-tabs` for Angular, as `@ionic/angular/ion-tabs` defines it, but with its parts taken from their
  * own entry points: that one imports the widgets' shared index, which drags a dozen other widgets (refresher,
- * segment, radio…) into the tab shell's first load.
+ * segment, radio…) into the tab shell's first load. Its spec draws it beside Ionic's and compares the two.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- it stands in for Ionic's own element
@@ -41,7 +41,10 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
     :host {
       display: flex;
       position: absolute;
-      inset: 0;
+      top: 0;
+      left: 0;
+      right: 0;
+      bottom: 0;
       flex-direction: column;
       width: 100%;
       height: 100%;

@@ -3,13 +3,14 @@
 // recommendations, 100000 by default), starts servers on them and a Fastify hello-world, then prints
 // (1) per list address and page the median answer time on both, interleaved, and their ratio: each
 //     request as the app sends it (`querytime` the time of the load where the app sends one), each
-//     after a page-view record, as the app sends on opening a screen, so no reply is one kept from
-//     before;
+//     after a page-view record, as the app sends on opening a screen, so a server that kept pages
+//     until the next write could answer none from what it kept;
 // (2) the app's own mix on the grown folder (see mixed.ts): visits of parents side by side, reads with
 //     the writes they make, at BENCH_CONNECTIONS (32) connections with one server process and with
 //     BENCH_WORKERS (4), against the hello-world in the same interleaved rounds.
 // BENCH_AGAINST=<another checkout with its node_modules> runs that checkout's server beside this
-// one's on the same folders and prints both. It measures and prints; it fails nothing.
+// one's on the same folders, in the same rounds, and prints both and their ratio. It measures and
+// prints; it fails nothing.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -24,9 +25,9 @@ import { BENCH_VIEWER, makeDataFolder, openSessions } from './grow';
 import { type MixFigures, MixedLoad, ACTIONS } from './mixed';
 
 const COUNT = Number(process.argv[2] || 100_000);
-const TIMED_RUNS = Number(process.env['BENCH_RUNS'] || 15);
-const MIX_SECONDS = Number(process.env['BENCH_SECONDS'] || 8);
-const MIX_ROUNDS = 3;
+const TIMED_RUNS = Number(process.env['BENCH_RUNS'] || 31);
+const MIX_SECONDS = Number(process.env['BENCH_SECONDS'] || 4);
+const MIX_ROUNDS = 5;
 const CONNECTIONS = Number(process.env['BENCH_CONNECTIONS'] || 32);
 /** Server processes of the second server in the mixed rounds. */
 const WORKERS = Number(process.env['BENCH_WORKERS'] || 4);
@@ -112,7 +113,7 @@ async function pageTimes(client: Client, servers: Server[], viewer: DemoUser, db
   console.log(
     `\nmedian answer time of ${TIMED_RUNS} requests per page, interleaved, each after a page-view record (ms)`,
   );
-  const ratios = servers.length > 2 ? ['ratio', `${servers[1].name} / ${servers[2].name}`] : ['ratio'];
+  const ratios = servers.length > 2 ? ['ratio', 'of against'] : ['ratio'];
   console.log(`${pad('address', 54)} page ${cells([...servers.map((s) => s.name), ...ratios])}`);
   const record = (server: Server) =>
     client.send(server.origin, 'POST', apiPath('/log/save'), { pagename: 'templates/main/main.html' });
@@ -165,7 +166,14 @@ async function helloRate(client: Client, origin: string, seconds: number): Promi
   return answered / ((performance.now() - t0) / 1000);
 }
 
-async function mixedRounds(client: Client, hello: string, loads: { name: string; load: MixedLoad }[]): Promise<void> {
+interface Load {
+  name: string;
+  load: MixedLoad;
+  /** The load of the other checkout with as many processes. */
+  against?: string;
+}
+
+async function mixedRounds(client: Client, hello: string, loads: Load[]): Promise<void> {
   console.log(
     `\nthe app's mix on the ${COUNT} folder at ${CONNECTIONS} connections, ${MIX_SECONDS} s per run, ${MIX_ROUNDS}` +
       ` interleaved rounds (median of the rounds; latencies over all of them). Of the visits ${fixed(100 * ACTIONS.praise, 0)} %` +
@@ -173,19 +181,26 @@ async function mixedRounds(client: Client, hello: string, loads: { name: string;
   );
   const rounds = new Map<string, MixFigures[]>(loads.map((l) => [l.name, []]));
   const hellos: number[] = [];
-  for (const { load } of loads) await load.run(CONNECTIONS, 1); // warm up
+  for (const { load } of loads) await load.run(CONNECTIONS, 2); // warm up
   for (let round = 0; round < MIX_ROUNDS; round++) {
     hellos.push(await helloRate(client, hello, MIX_SECONDS));
-    for (const { name, load } of loads) rounds.get(name)!.push(await load.run(CONNECTIONS, MIX_SECONDS));
+    // Every other round the other way round, so no server always runs after the same one.
+    for (const { name, load } of round % 2 ? [...loads].reverse() : loads) {
+      rounds.get(name)!.push(await load.run(CONNECTIONS, MIX_SECONDS));
+    }
   }
+  const rateOf = (r: MixFigures) => (r.reads.length + r.writes.length) / r.seconds;
   const hellosRate = median(hellos);
   console.log(
-    `${pad('server', 30)} ${cells(['requests/s', 'of hello', 'visits/s', 'writes', 'read p50', 'read p99', 'write p50', 'write p99', 'failures', 'refused'], 10)}`,
+    `${pad('server', 30)} ${cells(['requests/s', 'of hello', ...(AGAINST ? ['of against'] : []), 'visits/s', 'writes', 'read p50', 'read p99', 'write p50', 'write p99', 'failures', 'refused'], 10)}`,
   );
   console.log(`${pad('hello-world', 30)} ${cells([fixed(hellosRate, 0), '100 %'], 10)}`);
-  for (const { name } of loads) {
+  for (const { name, against } of loads) {
     const runs = rounds.get(name)!;
-    const rate = median(runs.map((r) => (r.reads.length + r.writes.length) / r.seconds));
+    const rate = median(runs.map(rateOf));
+    // Of the other checkout's rate in the same round.
+    const others = against ? rounds.get(against)! : undefined;
+    const ofAgainst = others ? `${fixed(100 * median(runs.map((r, i) => rateOf(r) / rateOf(others[i]))), 0)} %` : '';
     const reads = runs.flatMap((r) => r.reads);
     const writes = runs.flatMap((r) => r.writes);
     console.log(
@@ -193,6 +208,7 @@ async function mixedRounds(client: Client, hello: string, loads: { name: string;
         [
           fixed(rate, 0),
           `${fixed((100 * rate) / hellosRate, 0)} %`,
+          ...(AGAINST ? [ofAgainst] : []),
           fixed(median(runs.map((r) => r.visits / r.seconds)), 0),
           `${fixed((100 * writes.length) / (reads.length + writes.length), 0)} %`,
           fixed(percentile(reads, 50)),
@@ -228,7 +244,7 @@ async function main(): Promise<void> {
     if (AGAINST) checkouts.push({ name: 'against', folder: AGAINST });
     const hello = await start('server/bench/hello.ts', {});
     const pageServers: Server[] = [];
-    const loads: { name: string; load: MixedLoad }[] = [];
+    const loads: Load[] = [];
     // Each mixed run takes its own slice of the sessions, so every visit's session was idle a minute.
     const slices = checkouts.length * 2;
     for (const [c, { name, folder }] of checkouts.entries()) {
@@ -239,12 +255,13 @@ async function main(): Promise<void> {
       const grown = await on(grownDir);
       const workers = await on(grownDir, { WORKERS: String(WORKERS) });
       if (c === 0) pageServers.push({ name: 'demo', origin: demo.origin, cookie: demoCookie });
-      pageServers.push({ name: `${COUNT}${label}`.trim(), origin: grown.origin, cookie: grownCookie });
+      pageServers.push({ name: c === 0 ? String(COUNT) : name, origin: grown.origin, cookie: grownCookie });
       for (const [k, server] of [grown, workers].entries()) {
         const share = Math.floor(VISITOR_SESSIONS / slices);
         const slice = visitors.slice((c * 2 + k) * share, (c * 2 + k + 1) * share);
         const processes = k === 0 ? '1 process' : `${WORKERS} workers`;
-        loads.push({ name: `${processes}${label}`, load: new MixedLoad(client, server.origin, slice) });
+        const against = c === 0 && AGAINST ? `${processes} (against)` : undefined;
+        loads.push({ name: `${processes}${label}`, load: new MixedLoad(client, server.origin, slice), against });
       }
     }
     const viewer = demoUsers.find((user) => user.userName === BENCH_VIEWER) as DemoUser;

@@ -9,7 +9,6 @@ import { isSectionName } from './sections';
 import { statement } from '../../db/statements';
 import { pageOf, Where } from './sql';
 import { findVisiblePost, visibleTo } from './visibility';
-import { cachedList } from './page-cache';
 
 const FEED_SELECT = `SELECT x.*, ${AUTHOR_COLUMNS} FROM posts x ${AUTHOR_JOIN}`;
 const NEWEST = 'ORDER BY x.createtime DESC, x.id DESC';
@@ -70,43 +69,37 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: ServerContext): vo
   const friends = (user: string) => names('SELECT friendname FROM friends WHERE username = ?', user);
 
   // The activity tab: own posts (1), posts the user replied to (2), posts of followed users (3).
-  app.get(
-    '/main/trend',
-    cachedList(db, async (request) => {
-      const q = fields(request.query);
-      const user = actAs(request, q['username']);
-      const [limit, offset] = pageOf(page(q, 'pagenum'));
-      const querytime = optQueryTime(q);
-      const selecttype = int(q, 'selecttype');
-      if (selecttype === 1) return ok({ publishList: authorsPage([user], user, { querytime }, limit, offset) });
-      if (selecttype === 2) {
-        // Ordered by the user's last reply, the post answered most recently first.
-        const where = new Where('t.username = ?', user).add(...visibleTo(user)).given('t.lastreply <= ?', querytime);
-        const ids = statement(
-          db,
-          `SELECT x.id FROM reply_threads t CROSS JOIN posts x ON x.id = t.fid ${where}
+  app.get('/main/trend', async (request) => {
+    const q = fields(request.query);
+    const user = actAs(request, q['username']);
+    const [limit, offset] = pageOf(page(q, 'pagenum'));
+    const querytime = optQueryTime(q);
+    const selecttype = int(q, 'selecttype');
+    if (selecttype === 1) return ok({ publishList: authorsPage([user], user, { querytime }, limit, offset) });
+    if (selecttype === 2) {
+      // Ordered by the user's last reply, the post answered most recently first.
+      const where = new Where('t.username = ?', user).add(...visibleTo(user)).given('t.lastreply <= ?', querytime);
+      const ids = statement(
+        db,
+        `SELECT x.id FROM reply_threads t CROSS JOIN posts x ON x.id = t.fid ${where}
          ORDER BY t.lastreply DESC, t.fid DESC LIMIT ? OFFSET ?`,
-        )
-          .pluck()
-          .all(...where.params, limit, offset) as number[];
-        return ok({ replyList: postsInOrder(ids) });
-      }
-      if (selecttype === 3) {
-        return ok({ attentionList: authorsPage(followed(user), user, { querytime }, limit, offset) });
-      }
-      refuse('参数selecttype格式错误', 400);
-    }),
-  );
+      )
+        .pluck()
+        .all(...where.params, limit, offset) as number[];
+      return ok({ replyList: postsInOrder(ids) });
+    }
+    if (selecttype === 3) {
+      return ok({ attentionList: authorsPage(followed(user), user, { querytime }, limit, offset) });
+    }
+    refuse('参数selecttype格式错误', 400);
+  });
 
-  app.get(
-    '/main/trendrefresh',
-    cachedList(db, async (request) => {
-      const q = fields(request.query);
-      const user = actAs(request, q['username']);
-      const time = { querytime: optQueryTime(q), newer: true };
-      return ok({ attentionList: authorsPage(followed(user), user, time, REFRESH_MAX) });
-    }),
-  );
+  app.get('/main/trendrefresh', async (request) => {
+    const q = fields(request.query);
+    const user = actAs(request, q['username']);
+    const time = { querytime: optQueryTime(q), newer: true };
+    return ok({ attentionList: authorsPage(followed(user), user, time, REFRESH_MAX) });
+  });
 
   app.get('/main/reply', async (request) => {
     const q = fields(request.query);
@@ -127,27 +120,21 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: ServerContext): vo
   });
 
   // The friend circle: every post of the user's friends, both circles.
-  app.get(
-    '/friend/topic',
-    cachedList(db, async (request) => {
-      const q = fields(request.query);
-      const user = feedUser(request, q);
-      const pagenum = page(q, 'pagenum');
-      const querytime = optQueryTime(q);
-      if (!user) return ok([]);
-      const [limit, offset] = pageOf(pagenum);
-      return ok(authorsPage(friends(user), user, { querytime }, limit, offset));
-    }),
-  );
+  app.get('/friend/topic', async (request) => {
+    const q = fields(request.query);
+    const user = feedUser(request, q);
+    const pagenum = page(q, 'pagenum');
+    const querytime = optQueryTime(q);
+    if (!user) return ok([]);
+    const [limit, offset] = pageOf(pagenum);
+    return ok(authorsPage(friends(user), user, { querytime }, limit, offset));
+  });
 
-  app.get(
-    '/friend/refresh',
-    cachedList(db, async (request) => {
-      const q = fields(request.query);
-      const user = feedUser(request, q);
-      const querytime = optQueryTime(q);
-      if (!user) return ok([]);
-      return ok(authorsPage(friends(user), user, { querytime, newer: true }, REFRESH_MAX));
-    }),
-  );
+  app.get('/friend/refresh', async (request) => {
+    const q = fields(request.query);
+    const user = feedUser(request, q);
+    const querytime = optQueryTime(q);
+    if (!user) return ok([]);
+    return ok(authorsPage(friends(user), user, { querytime, newer: true }, REFRESH_MAX));
+  });
 }

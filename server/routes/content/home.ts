@@ -5,7 +5,6 @@ import { fields, type Fields, optInt, optText, page } from '../../input';
 import { findRecommend, fullRecommend, type Json, type Row } from './records';
 import { isSectionName, SECTIONS, type SectionName } from './sections';
 import { statement } from '../../db/statements';
-import { cachedList } from './page-cache';
 import { pageOf, Where } from './sql';
 
 /** The sections whose headlines and guesses the home page opens. */
@@ -47,33 +46,27 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   // Guesses: recommendations of the user's city (place sections) and of the sharing sections that suit
   // the children's ages and gender, most praised first.
-  app.get(
-    '/main/loves',
-    cachedList(db, async (request) => {
-      const q = fields(request.query);
-      const pagenum = page(q, 'pagenum');
-      const city = optText(q, 'city', 50);
-      // Most praised first walks the guess index, which holds every condition below: "+" keeps the
-      // section from choosing another index that would need a sort.
-      const where = new Where(`+x.section IN (${inList(GUESS_SECTIONS)})`);
-      if (city !== undefined) {
-        where.add(
-          `(x.city = ? OR x.section NOT IN (${inList(GUESS_SECTIONS.filter((s) => SECTIONS[s].place))}))`,
-          city,
-        );
-      }
-      where.given('(x.endage = 0 OR x.endage >= ?)', optInt(q, 'beginage'));
-      const endage = optInt(q, 'endage');
-      if (endage !== undefined && endage !== 0) where.add('x.beginage <= ?', endage);
-      // 3 means the children differ: any entry suits them.
-      const gender = optInt(q, 'genderChild') ?? optInt(q, 'gentChild');
-      if (gender === 1 || gender === 2) where.add('x.gender IN (0, ?)', gender);
-      const rows = statement(
-        db,
-        `SELECT x.id, x.section AS typename, x.title, x.headpicture, x.praisenum FROM recommendations x
+  app.get('/main/loves', async (request) => {
+    const q = fields(request.query);
+    const pagenum = page(q, 'pagenum');
+    const city = optText(q, 'city', 50);
+    // Most praised first walks the guess index, which holds every condition below: "+" keeps the
+    // section from choosing another index that would need a sort.
+    const where = new Where(`+x.section IN (${inList(GUESS_SECTIONS)})`);
+    if (city !== undefined) {
+      where.add(`(x.city = ? OR x.section NOT IN (${inList(GUESS_SECTIONS.filter((s) => SECTIONS[s].place))}))`, city);
+    }
+    where.given('(x.endage = 0 OR x.endage >= ?)', optInt(q, 'beginage'));
+    const endage = optInt(q, 'endage');
+    if (endage !== undefined && endage !== 0) where.add('x.beginage <= ?', endage);
+    // 3 means the children differ: any entry suits them.
+    const gender = optInt(q, 'genderChild') ?? optInt(q, 'gentChild');
+    if (gender === 1 || gender === 2) where.add('x.gender IN (0, ?)', gender);
+    const rows = statement(
+      db,
+      `SELECT x.id, x.section AS typename, x.title, x.headpicture, x.praisenum FROM recommendations x
        ${where} ORDER BY x.praisenum DESC, x.id LIMIT ? OFFSET ?`,
-      ).all(...where.params, ...pageOf(pagenum)) as Row[];
-      return ok(rows);
-    }),
-  );
+    ).all(...where.params, ...pageOf(pagenum)) as Row[];
+    return ok(rows);
+  });
 }

@@ -12,7 +12,6 @@ import { isStoredPicture } from '../../uploads';
 import { statement } from '../../db/statements';
 import { pageOf, Where } from './sql';
 import { CITY_CIRCLE, findVisiblePost, FRIEND_CIRCLE, visibleTo } from './visibility';
-import { cachedList } from './page-cache';
 
 const POST_SELECT = `SELECT x.*, ${AUTHOR_COLUMNS} FROM posts x ${AUTHOR_JOIN}`;
 
@@ -88,49 +87,43 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext, sec
   const { db } = ctx;
 
   // City circle (newest first, not newer than querytime) and best posts (praiseMax 1: most praised first).
-  app.get(
-    `${base}/query`,
-    cachedList(db, async (request) => {
-      const q = fields(request.query);
-      const pageNum = page(q, 'pageNum');
-      const querytime = optQueryTime(q);
-      const city = section.place ? optText(q, 'city', 50) : undefined;
-      const praiseFirst = optInt(q, 'praiseMax') === 1;
-      optInt(q, 'better'); // marks the best posts; their order comes from praiseMax
-      const where = new Where('x.section = ? AND x.openlevel = ?', section.name, CITY_CIRCLE)
-        .add(...visibleTo(request.sessionUser))
-        .given('x.city = ?', city)
-        // Most praised first walks the praise index: there the time is only checked, hence "+".
-        .given(praiseFirst ? '+x.createtime <= ?' : 'x.createtime <= ?', querytime);
-      const order = praiseFirst ? 'x.praisenum DESC, x.createtime DESC, x.id DESC' : 'x.createtime DESC, x.id DESC';
-      const rows = statement(db, `${POST_SELECT} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
-        ...where.params,
-        ...pageOf(pageNum),
-      ) as Row[];
-      return ok(rows.map((row) => postRecord(section, row)));
-    }),
-  );
+  app.get(`${base}/query`, async (request) => {
+    const q = fields(request.query);
+    const pageNum = page(q, 'pageNum');
+    const querytime = optQueryTime(q);
+    const city = section.place ? optText(q, 'city', 50) : undefined;
+    const praiseFirst = optInt(q, 'praiseMax') === 1;
+    optInt(q, 'better'); // marks the best posts; their order comes from praiseMax
+    const where = new Where('x.section = ? AND x.openlevel = ?', section.name, CITY_CIRCLE)
+      .add(...visibleTo(request.sessionUser))
+      .given('x.city = ?', city)
+      // Most praised first walks the praise index: there the time is only checked, hence "+".
+      .given(praiseFirst ? '+x.createtime <= ?' : 'x.createtime <= ?', querytime);
+    const order = praiseFirst ? 'x.praisenum DESC, x.createtime DESC, x.id DESC' : 'x.createtime DESC, x.id DESC';
+    const rows = statement(db, `${POST_SELECT} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(
+      ...where.params,
+      ...pageOf(pageNum),
+    ) as Row[];
+    return ok(rows.map((row) => postRecord(section, row)));
+  });
 
   // Posts newer than querytime. Pages count from the oldest of them, so a page once answered stays
   // answered while newer posts arrive; each page is answered newest first, ready to go in front.
-  app.get(
-    `${base}/refresh`,
-    cachedList(db, async (request) => {
-      const q = fields(request.query);
-      const pageNum = page(q, 'pageNum');
-      const querytime = optQueryTime(q);
-      const city = section.place ? optText(q, 'city', 50) : undefined;
-      const where = new Where('x.section = ? AND x.openlevel = ?', section.name, CITY_CIRCLE)
-        .add(...visibleTo(request.sessionUser))
-        .given('x.city = ?', city)
-        .given('x.createtime > ?', querytime);
-      const rows = statement(db, `${POST_SELECT} ${where} ORDER BY x.createtime, x.id LIMIT ? OFFSET ?`).all(
-        ...where.params,
-        ...pageOf(pageNum),
-      ) as Row[];
-      return ok(rows.reverse().map((row) => postRecord(section, row)));
-    }),
-  );
+  app.get(`${base}/refresh`, async (request) => {
+    const q = fields(request.query);
+    const pageNum = page(q, 'pageNum');
+    const querytime = optQueryTime(q);
+    const city = section.place ? optText(q, 'city', 50) : undefined;
+    const where = new Where('x.section = ? AND x.openlevel = ?', section.name, CITY_CIRCLE)
+      .add(...visibleTo(request.sessionUser))
+      .given('x.city = ?', city)
+      .given('x.createtime > ?', querytime);
+    const rows = statement(db, `${POST_SELECT} ${where} ORDER BY x.createtime, x.id LIMIT ? OFFSET ?`).all(
+      ...where.params,
+      ...pageOf(pageNum),
+    ) as Row[];
+    return ok(rows.reverse().map((row) => postRecord(section, row)));
+  });
 
   app.post(`${base}/save`, async (request) => {
     const body = fields(request.body);
@@ -194,17 +187,14 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext, sec
     return ok(replies.add(fid, user, content));
   });
 
-  app.get(
-    `${base}/queryreply`,
-    cachedList(db, async (request) => {
-      const q = fields(request.query);
-      const fid = int(q, 'fid');
-      const pageNum = page(q, 'pageNum');
-      const querytime = optQueryTime(q);
-      const visible = findVisiblePost(ctx, section.name, fid, request.sessionUser);
-      return ok(visible ? replies.page(fid, pageNum, querytime) : []);
-    }),
-  );
+  app.get(`${base}/queryreply`, async (request) => {
+    const q = fields(request.query);
+    const fid = int(q, 'fid');
+    const pageNum = page(q, 'pageNum');
+    const querytime = optQueryTime(q);
+    const visible = findVisiblePost(ctx, section.name, fid, request.sessionUser);
+    return ok(visible ? replies.page(fid, pageNum, querytime) : []);
+  });
 
   app.get(`${base}/deletereply`, async (request) => {
     const user = requireUser(request);

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context';
 import { ok, refuse } from '../../envelope';
 import { fields, int, optInt, optText, page, PAGE_SIZE } from '../../input';
@@ -9,7 +9,6 @@ import { COMMENTS, Discussion } from './discussion';
 import { findRecommend, fullRecommend, recommendRecord, type Row } from './records';
 import type { Section } from './sections';
 import { moveWindows } from './indexes';
-import { cachedList } from './page-cache';
 import { statement } from '../../db/statements';
 import { Where } from './sql';
 
@@ -88,19 +87,16 @@ export function registerRecommendRoutes(app: FastifyInstance, ctx: ServerContext
     return rows;
   }
 
-  // The weekly and monthly rankings move with the clock: their windows come up to date before a kept
-  // page is looked up, and a window that moves is a change that drops the kept pages.
-  const moveRankingWindows = (request: FastifyRequest) => {
-    if (recommendOrder(section, fields(request.query)).ranked) moveWindows(ctx);
-  };
-  const recommendList = async (request: FastifyRequest) => {
+  app.get(`${base}/recommendlist`, async (request) => {
     const q = fields(request.query);
     const pageNum = page(q, 'pageNum');
     const type = optInt(q, section.typeKey);
     const city = section.place ? optText(q, 'city', 50) : undefined;
     const beginage = optInt(q, 'beginage');
     const endage = optInt(q, 'endage');
-    const { order, groups } = recommendOrder(section, q);
+    const { order, groups, ranked } = recommendOrder(section, q);
+    // The weekly and monthly rankings move with the clock: their windows come up to date first.
+    if (ranked) moveWindows(ctx);
     const filtered = ([condition, ...params]: ListOrder['groups'][number]): Where => {
       const where = new Where('x.section = ?', section.name).given('x.type = ?', type).given('x.city = ?', city);
       // An entry suits an age band when their ranges overlap; endage 0 has no upper bound on either side.
@@ -110,8 +106,7 @@ export function registerRecommendRoutes(app: FastifyInstance, ctx: ServerContext
     };
     const rows = pagedGroups(groups.map(filtered), order, pageNum);
     return ok(rows.map((row) => recommendRecord(section, row)));
-  };
-  app.get(`${base}/recommendlist`, cachedList(db, recommendList, { before: moveRankingWindows }));
+  });
 
   app.get(`${base}/recommend`, async (request) => {
     const id = int(fields(request.query), 'id');
@@ -142,16 +137,13 @@ export function registerRecommendRoutes(app: FastifyInstance, ctx: ServerContext
     return ok(comments.add(fid, user, content));
   });
 
-  app.get(
-    `${base}/queryrecommendreply`,
-    cachedList(db, async (request) => {
-      const q = fields(request.query);
-      const fid = int(q, 'fid');
-      const pageNum = page(q, 'pageNum');
-      const querytime = optQueryTime(q);
-      return ok(findRecommend(db, section, fid) ? comments.page(fid, pageNum, querytime) : []);
-    }),
-  );
+  app.get(`${base}/queryrecommendreply`, async (request) => {
+    const q = fields(request.query);
+    const fid = int(q, 'fid');
+    const pageNum = page(q, 'pageNum');
+    const querytime = optQueryTime(q);
+    return ok(findRecommend(db, section, fid) ? comments.page(fid, pageNum, querytime) : []);
+  });
 
   app.get(`${base}/deleterecommendreply`, async (request) => {
     const user = requireUser(request);

@@ -3,7 +3,7 @@ import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@a
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppComponent } from './app/app.component';
 import { bootstrapInSteps, nextTask } from './app/boot';
-import { routes } from './app/app.routes';
+import { routes, tabRoutes } from './app/app.routes';
 import { installBackButton } from './app/back-button';
 import { AppContext } from './app/context';
 import { provideIonic } from './app/ionic';
@@ -24,7 +24,7 @@ async function start(): Promise<void> {
     // A returning parent goes straight on to the home page: its code comes before the app starts, while the
     // main thread is free to fetch it; the app's start would hold up every further file that code asks for.
     void swiperReady();
-    await import('./app/tab-routes').catch(() => undefined);
+    await tabRoutes.load().catch(() => undefined);
     // Evaluating that code and starting the app are two long tasks; one after the other in one task they
     // would hold the page (the splash's paint, a tap) for both.
     await nextTask();

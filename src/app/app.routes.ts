@@ -1,8 +1,16 @@
 import { inject } from '@angular/core';
 import { Router, type Routes } from '@angular/router';
 import { quickStart } from '../controllers/main/intro';
+import { lazyModule } from '../platform/lazy';
 import { statePaths } from '../platform/states';
+import { pageOf } from '../templates/feed-pages';
 import { AppContext } from './context';
+
+/** The tab shell's routes with the home page: a returning parent's start fetches them before the app starts. */
+export const tabRoutes = lazyModule(
+  () => import('./tab-routes'),
+  (m) => m.tabRoutes,
+);
 
 // The navigation states: "/" is the intro screen; "/tab" is the abstract tab shell and is
 // never shown by itself; any other address falls back to "/".
@@ -13,8 +21,13 @@ export const routes: Routes = [
     // A stored user's start runs here and goes straight on to the home tab: the intro screen would only
     // show the splash (it already shows, see main.ts) and open the home tab.
     canActivate: [() => (quickStart(inject(AppContext)) ? inject(Router).parseUrl(statePaths['Tab.Main']) : true)],
-    loadComponent: () => import('../templates/main/introduce').then((m) => m.IntroducePage),
+    loadComponent: pageOf(
+      lazyModule(
+        () => import('../templates/main/introduce'),
+        (m) => m.IntroducePage,
+      ),
+    ),
   },
-  { path: 'tab', loadChildren: () => import('./tab-routes').then((m) => m.tabRoutes) },
+  { path: 'tab', loadChildren: () => tabRoutes.take() },
   { path: '**', redirectTo: '' },
 ];

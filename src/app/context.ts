@@ -1,3 +1,4 @@
+import { onCodeFailure } from '../platform/lazy';
 import type { Ports } from '../platform/ports';
 import { BaseHttpService } from '../services/base';
 import { MainService } from '../services/main';
@@ -33,5 +34,7 @@ export class AppContext {
     this.sections = sectionServices(this.http);
     this.trend = new TrendService(this.http);
     this.friend = new FriendService(this.http);
+    // Code that did not come is a failed network for the user, told as a call's failure is.
+    onCodeFailure(() => this.http.networkFailed());
   }
 }

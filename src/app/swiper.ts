@@ -1,7 +1,7 @@
-let registered: Promise<void> | undefined;
+import { lazy } from '../platform/lazy';
 
 /** Loads and registers the Swiper elements the first time a screen needs a slide box. */
-export function swiperReady(): Promise<void> {
-  registered ??= import('swiper/element').then((m) => m.register());
-  return registered;
-}
+export const swiperReady = lazy(
+  () => import('swiper/element'),
+  (m) => m.register(),
+);

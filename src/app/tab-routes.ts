@@ -1,6 +1,7 @@
 import type { Routes } from '@angular/router';
 import { MainPage } from '../templates/main/main';
 import { TabsPage } from '../templates/main/tabs';
+import { lazyModule } from '../platform/lazy';
 import { friendPage, pageOf, trendPage } from '../templates/feed-pages';
 
 // The tab shell and the home page come as one piece: a returning parent's start needs both at once,
@@ -13,12 +14,41 @@ export const tabRoutes: Routes = [
       { path: 'main', component: MainPage },
       { path: 'trend', loadComponent: pageOf(trendPage) },
       { path: 'friend', loadComponent: pageOf(friendPage) },
-      { path: 'login', loadComponent: () => import('../templates/mine/login').then((m) => m.LoginPage) },
-      { path: 'mine', loadComponent: () => import('../templates/mine/mine').then((m) => m.MinePage) },
-      { path: 'fastreg', loadComponent: () => import('../templates/mine/fast-reg').then((m) => m.FastRegPage) },
+      {
+        path: 'login',
+        loadComponent: pageOf(
+          lazyModule(
+            () => import('../templates/mine/login'),
+            (m) => m.LoginPage,
+          ),
+        ),
+      },
+      {
+        path: 'mine',
+        loadComponent: pageOf(
+          lazyModule(
+            () => import('../templates/mine/mine'),
+            (m) => m.MinePage,
+          ),
+        ),
+      },
+      {
+        path: 'fastreg',
+        loadComponent: pageOf(
+          lazyModule(
+            () => import('../templates/mine/fast-reg'),
+            (m) => m.FastRegPage,
+          ),
+        ),
+      },
       {
         path: 'getpassword',
-        loadComponent: () => import('../templates/mine/get-password').then((m) => m.GetPasswordPage),
+        loadComponent: pageOf(
+          lazyModule(
+            () => import('../templates/mine/get-password'),
+            (m) => m.GetPasswordPage,
+          ),
+        ),
       },
       { path: '', pathMatch: 'full', redirectTo: '/' },
     ],

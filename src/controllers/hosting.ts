@@ -38,8 +38,11 @@ export interface PublishViewHost extends ViewHost {
 export class ModalState {
   isOpen = false;
   rendered = false;
+  /** How often it was shown: what a view fetches for its opening is asked for once per opening. */
+  openings = 0;
 
   show(): void {
+    if (!this.isOpen) this.openings++;
     this.isOpen = true;
     this.rendered = true;
   }

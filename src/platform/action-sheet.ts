@@ -3,8 +3,9 @@ import type { ActionSheetOptions, ActionSheetPort } from './ports';
 
 /** An Ionic action sheet that stays open after a button tap, until its cancel button. */
 export class IonicActionSheet implements ActionSheetPort {
-  private readonly sheets = lazy(() =>
-    import('@ionic/angular/action-sheet-controller').then((m) => new m.ActionSheetController()),
+  private readonly sheets = lazy(
+    () => import('@ionic/angular/action-sheet-controller'),
+    (m) => new m.ActionSheetController(),
   );
 
   async show(options: ActionSheetOptions, tapped: (index: number) => void): Promise<void> {

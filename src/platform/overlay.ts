@@ -11,8 +11,9 @@ export interface LoadingMaker {
 }
 
 // Loaded on the first show, so that the first screen does not carry the loading widget.
-const ionicLoadings = lazy<LoadingMaker>(() =>
-  import('@ionic/angular/loading-controller').then((m) => new m.LoadingController()),
+const ionicLoadings = lazy<typeof import('@ionic/angular/loading-controller'), LoadingMaker>(
+  () => import('@ionic/angular/loading-controller'),
+  (m) => new m.LoadingController(),
 );
 
 /**

@@ -22,7 +22,10 @@ async function presentClosingOnBack(alert: HTMLIonAlertElement): Promise<void> {
 /** Confirmations, prompts and plain alerts as Ionic alerts. */
 export class IonicPopup implements PopupPort {
   // Loaded on the first pop-up, so that the first screen does not carry the alert widget.
-  private readonly alerts = lazy(() => import('@ionic/angular/alert-controller').then((m) => new m.AlertController()));
+  private readonly alerts = lazy(
+    () => import('@ionic/angular/alert-controller'),
+    (m) => new m.AlertController(),
+  );
 
   async confirm(options: ConfirmOptions): Promise<boolean> {
     const alert = await (

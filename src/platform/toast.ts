@@ -10,8 +10,9 @@ export interface ToastMaker {
   create(options: ToastOptions): Promise<HTMLIonToastElement>;
 }
 
-const ionicToasts = lazy<ToastMaker>(() =>
-  import('@ionic/angular/toast-controller').then((m) => new m.ToastController()),
+const ionicToasts = lazy<typeof import('@ionic/angular/toast-controller'), ToastMaker>(
+  () => import('@ionic/angular/toast-controller'),
+  (m) => new m.ToastController(),
 );
 
 /** Toasts at the bottom of the screen over its full width, with a title and a text. */

@@ -96,7 +96,7 @@ describe('BaseHttpService', () => {
       ['a body that is not JSON', (r: ReturnType<FakeHttp['last']>) => r.reply('<html>busy</html>')],
       ['a JSON list', (r: ReturnType<FakeHttp['last']>) => r.reply([{ success: true }])],
       ['JSON null', (r: ReturnType<FakeHttp['last']>) => r.reply(null)],
-    ])('%s tells the user the network failed, leaves the overlay up and never answers', async (_name, answer) => {
+    ])('%s tells the user the network failed, closes the overlay and never answers', async (_name, answer) => {
       const { http, toast, overlay, base } = client();
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const seen = watch(base.postByUrl('/a', {}, {}));
@@ -104,7 +104,7 @@ describe('BaseHttpService', () => {
       await flush();
       expect(seen).toEqual({ answered: false, data: undefined, rejected: false });
       expect(toast.toasts).toEqual([{ kind: 'warning', title: '错误', text: '网络连接失败，请稍后再试' }]);
-      expect((overlay as FakeOverlay).shown).toBe(true);
+      expect((overlay as FakeOverlay).shown).toBe(false);
       warn.mockRestore();
     });
 
@@ -112,18 +112,30 @@ describe('BaseHttpService', () => {
       beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
       afterEach(() => vi.useRealTimers());
 
-      it('shows at most one network toast every 3 s, however many calls fail', async () => {
-        const { http, toast, base } = client();
+      it('shows at most one network toast every 3 s, however many calls fail, and each failure closes the overlay', async () => {
+        const { http, toast, overlay, base } = client();
         const failAfter = async (ms: number) => {
           vi.advanceTimersByTime(ms);
           void base.getByUrl('/a', {}, {});
           http.last().fail();
           await flush();
-          return toast.toasts.length;
+          return [toast.toasts.length, (overlay as FakeOverlay).shown];
         };
         expect([await failAfter(0), await failAfter(0), await failAfter(2999), await failAfter(1)]).toEqual([
-          1, 1, 1, 2,
+          [1, false],
+          [1, false],
+          [1, false],
+          [2, false],
         ]);
+      });
+
+      it('closes the overlay on a failure while another call still waits, as a reply does', async () => {
+        const { http, overlay, base } = client();
+        void base.getByUrl('/a', {}, {});
+        void base.getByUrl('/b', {}, {});
+        http.last().fail();
+        await flush();
+        expect((overlay as FakeOverlay).shown).toBe(false);
       });
     });
 

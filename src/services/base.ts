@@ -61,7 +61,7 @@ export class BaseHttpService {
       this.http
         .send({ method, url: this.baseUrl + url, params: queryParams(query), body })
         .then((reply) => {
-          // No reply (an error status, or not an envelope): the overlay closes itself.
+          // No reply: an error status, or not an envelope.
           if (reply.status < 200 || reply.status > 299) return this.noReply();
           const envelope = reply.body;
           if (!isRecord(envelope)) {
@@ -80,8 +80,14 @@ export class BaseHttpService {
     });
   }
 
-  /** Tells the user why nothing came, once for a burst of failing calls. */
+  /** No reply: the user is told why nothing came, and so the overlay need not wait for its self-close. */
   private noReply(): void {
+    this.overlay.hide();
+    this.networkFailed();
+  }
+
+  /** Tells the user the network failed (a call, or code that did not come), once for a burst of failures. */
+  networkFailed(): void {
     const now = Date.now();
     if (now - this.lastNetworkToast < NETWORK_TOAST_GAP_MS) return;
     this.lastNetworkToast = now;

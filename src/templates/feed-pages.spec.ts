@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ScreenCode } from './hosted-screen';
+import type { Type } from '@angular/core';
+import { LazyCode } from '../platform/lazy';
 import { pageOf } from './feed-pages';
 
 class Page {}
@@ -7,7 +8,7 @@ class Page {}
 describe('a feed tab route', () => {
   it('asks for the page code at the first tap, and hands over the page itself once the code is in', async () => {
     let fetched = 0;
-    const code = new ScreenCode(() => {
+    const code = new LazyCode<Type<unknown>>(() => {
       fetched++;
       return Promise.resolve(Page);
     });
@@ -20,7 +21,7 @@ describe('a feed tab route', () => {
   });
 
   it('hands over at once a page fetched in idle time before the tap', async () => {
-    const code = new ScreenCode(() => Promise.resolve(Page));
+    const code = new LazyCode<Type<unknown>>(() => Promise.resolve(Page));
     await code.load();
     expect(pageOf(code)()).toBe(Page);
   });

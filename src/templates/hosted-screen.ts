@@ -1,26 +1,10 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, input, type Type } from '@angular/core';
+import { Component, effect, input, output, type Type } from '@angular/core';
+import { LazyCode } from '../platform/lazy';
 import { whenIdle } from './next-paint';
 
-/** The code of a hosted view's screen: fetched the first time it is asked for, then kept. */
-export class ScreenCode {
-  /** Set once the code is in; until then the view's modal stays closed. */
-  component: Type<unknown> | undefined;
-  private loading: Promise<Type<unknown>> | undefined;
-
-  constructor(private readonly fetch: () => Promise<Type<unknown>>) {}
-
-  load(): Promise<Type<unknown>> {
-    this.loading ??= this.fetch().then((component) => (this.component = component));
-    return this.loading;
-  }
-
-  /** Whether the code is in; the first ask starts fetching it. */
-  ready(): boolean {
-    if (!this.component) void this.load();
-    return this.component !== undefined;
-  }
-}
+/** The code of a hosted view's screen: fetched the first time the view opens (or while idle), then kept. */
+export type ScreenCode = LazyCode<Type<unknown>>;
 
 /** What renders a hosted view: its screen's code and the inputs that bind the screen to the view's controller. */
 export interface HostedScreen {
@@ -28,20 +12,37 @@ export interface HostedScreen {
   readonly inputs: Record<string, unknown>;
 }
 
-/** Renders a hosted view's screen once its code is in; the controller behind it has been there all along. */
+/**
+ * Renders a hosted view's screen once its code is in, and a loading page until then; the controller behind
+ * it has been there all along. The code is asked for while the view is open: a fetch that fails closes the
+ * view (the user is told), and the next opening asks again.
+ */
 @Component({
   selector: 'tw-section-view, tw-detail-view, tw-hosted-screen',
   imports: [NgComponentOutlet],
   template: `
     @let s = screen();
-    @if (s.code.component; as component) {
+    @if (s.code.value; as component) {
       <ng-container *ngComponentOutlet="component; inputs: s.inputs" />
+    } @else {
+      <div class="tw-screen-loading" role="progressbar" aria-label="加载中"></div>
     }
   `,
   styles: ':host { display: contents; }',
 })
 export class HostedScreenComponent {
   readonly screen = input.required<HostedScreen>();
+  /** Whether the view is open: only an open view asks for its code. */
+  readonly open = input.required<boolean>();
+  /** The code could not be fetched: the host closes the view. */
+  readonly failed = output();
+
+  constructor() {
+    effect(() => {
+      const code = this.screen().code;
+      if (this.open() && !code.value) code.open().catch(() => this.failed.emit());
+    });
+  }
 }
 
 /** Without an idle period (a busy phone), the next piece still comes after this long. */

@@ -3,7 +3,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import type { HostedViewHandle } from '../../controllers/main/main';
 import { HostedScreenComponent, type HostedScreen } from '../hosted-screen';
 
-/** The modal of a view the home page hosts, made once the view's screen is in; its code comes with the first view that opens. */
+/** The modal of a view the home page hosts, shown at once; its code comes with the first view that opens. */
 @Component({
   selector: 'tw-home-modal',
   imports: [IonModal, HostedScreenComponent],
@@ -18,9 +18,9 @@ import { HostedScreenComponent, type HostedScreen } from '../hosted-screen';
     >
       <ng-template>
         @if (h.kind === 'detail') {
-          <tw-detail-view [screen]="screen()" />
+          <tw-detail-view [screen]="screen()" [open]="h.modal.isOpen" (failed)="h.modal.hide()" />
         } @else {
-          <tw-section-view [screen]="screen()" />
+          <tw-section-view [screen]="screen()" [open]="h.modal.isOpen" (failed)="h.modal.hide()" />
         }
       </ng-template>
     </ion-modal>

@@ -8,7 +8,8 @@ import type { HostedViewHandle } from '../../controllers/main/main';
 import { RecommendCtrl } from '../../controllers/main/section/recommend';
 import { SectionListCtrl } from '../../controllers/main/section/list';
 import { testContext } from '../../testing/context';
-import { ScreenCode, type HostedScreen } from '../hosted-screen';
+import { LazyCode } from '../../platform/lazy';
+import type { HostedScreen, ScreenCode } from '../hosted-screen';
 import { MainPage, SwiperDirective } from './main';
 import { HOME_SCREENS, type HomeScreens } from './screens';
 
@@ -18,10 +19,10 @@ class FakeScreen {
   readonly view = input.required<HostedView>();
 }
 
-/** Screens whose code arrives only when the test lets it; it notes which were asked for. */
+/** Screens whose code arrives (or fails) only when the test says so; it notes which were asked for. */
 class HeldScreens implements HomeScreens {
   readonly asked: string[] = [];
-  private readonly arrivals = new Map<string, () => void>();
+  private readonly arrivals = new Map<string, { resolve: () => void; reject: () => void }>();
   private readonly screens = new Map<HostedViewHandle, HostedScreen>();
   readonly codes: ScreenCode[] = [];
 
@@ -29,9 +30,11 @@ class HeldScreens implements HomeScreens {
     const name = `${hosted.kind}:${hosted.type}`;
     let screen = this.screens.get(hosted);
     if (!screen) {
-      const code = new ScreenCode(() => {
+      const code: ScreenCode = new LazyCode(() => {
         this.asked.push(name);
-        return new Promise<Type<unknown>>((resolve) => this.arrivals.set(name, () => resolve(FakeScreen)));
+        return new Promise<Type<unknown>>((resolve, reject) =>
+          this.arrivals.set(name, { resolve: () => resolve(FakeScreen), reject: () => reject(new Error('offline')) }),
+        );
       });
       screen = { code, inputs: { name, view: hosted.view } };
       this.screens.set(hosted, screen);
@@ -41,7 +44,11 @@ class HeldScreens implements HomeScreens {
   }
 
   arrive(name: string): void {
-    this.arrivals.get(name)?.();
+    this.arrivals.get(name)?.resolve();
+  }
+
+  fail(name: string): void {
+    this.arrivals.get(name)?.reject();
   }
 }
 
@@ -82,25 +89,66 @@ describe('MainPage hosting', () => {
     expect(fixture.nativeElement.querySelectorAll('ion-modal')).toHaveLength(0);
   });
 
-  it('asks for a section screen when it first opens; the event reaches the controller first', async () => {
+  // Ionic moves a modal it presents to the end of the document.
+  const modal = (_fixture: ComponentFixture<MainPage>, type = 'section-outside') =>
+    document.querySelector(`ion-modal.tw-${type}`) as HTMLElement | null;
+  /** Renders until the view's modal stands, its own code having come. */
+  const modalShown = (fixture: ComponentFixture<MainPage>, type?: string) =>
+    vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(modal(fixture, type)).not.toBeNull();
+    });
+
+  it('shows a section view at once with a loading page, asks for its screen then, and the event reaches the controller first', async () => {
     const { fixture, page, screens, ports } = await homePage();
     page.ctrl.openOutsideModal();
     fixture.detectChanges();
     // the controller answered the open event while the screen's code was still on its way
     expect(ports.http.to('/outside/recommendlist')).toHaveLength(1);
     expect(screens.asked).toEqual(['section:outside']);
-    expect(fixture.nativeElement.querySelector('ion-modal')).toBeNull();
+    // until the modal's own code is in, a loading page covers the home page
+    expect(fixture.nativeElement.querySelector('.tw-screen-cover')).not.toBeNull();
+
+    await modalShown(fixture);
+    expect(fixture.nativeElement.querySelector('.tw-screen-cover')).toBeNull();
+    expect(modal(fixture)?.querySelector('.tw-screen-loading')).not.toBeNull();
+    expect(modal(fixture)?.querySelector('.fake-screen')).toBeNull();
 
     screens.arrive('section:outside');
     await vi.waitFor(() => {
       fixture.detectChanges();
-      expect(fixture.nativeElement.querySelector('ion-modal.tw-section-outside')).not.toBeNull();
+      expect(modal(fixture)?.querySelector('.fake-screen')?.textContent).toBe('section:outside');
     });
+    expect(modal(fixture)?.querySelector('.tw-screen-loading')).toBeNull();
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
+  });
+
+  it('closes a view whose screen failed to come, tells the user once, and asks again at the next opening', async () => {
+    const { fixture, page, screens, ports } = await homePage();
+    const outside = page.ctrl.sectionViews.find((view) => view.type === 'outside')!;
+    page.ctrl.openOutsideModal();
+    await modalShown(fixture);
+
+    screens.fail('section:outside');
+    await vi.waitFor(() => expect(outside.modal.isOpen).toBe(false));
+    expect(ports.toast.toasts).toEqual([{ kind: 'warning', title: '错误', text: '网络连接失败，请稍后再试' }]);
+    // the modal has gone down before the next tap can reach the tile
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(modal(fixture)?.classList.contains('overlay-hidden')).toBe(true);
+    });
+    expect(screens.asked).toEqual(['section:outside']); // nothing asked while the view stays closed
+
+    page.ctrl.openOutsideModal();
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('ion-modal.tw-section-outside .fake-screen')?.textContent).toBe(
-      'section:outside',
-    );
-    expect(fixture.nativeElement.querySelectorAll('ion-modal')).toHaveLength(1);
+    expect(screens.asked).toEqual(['section:outside', 'section:outside']);
+    screens.arrive('section:outside');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(modal(fixture)?.querySelector('.fake-screen')?.textContent).toBe('section:outside');
+    });
+    expect(outside.modal.isOpen).toBe(true);
+    expect(ports.toast.toasts).toHaveLength(1);
   });
 });
 

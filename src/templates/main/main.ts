@@ -22,7 +22,8 @@ import { AppContext } from '../../app/context';
 import { swiperReady } from '../../app/swiper';
 import type { Headline, Love } from '../../services/main';
 import { MainCtrl, type HostedViewHandle } from '../../controllers/main/main';
-import { loadWhenIdle, ScreenCode, type HostedScreen } from '../hosted-screen';
+import { lazyModule } from '../../platform/lazy';
+import { loadWhenIdle, type HostedScreen } from '../hosted-screen';
 import { friendPage, trendPage } from '../feed-pages';
 import { afterNextPaint, whenIdle } from '../next-paint';
 import { PicturePipe } from '../picture';
@@ -55,7 +56,10 @@ export class SwiperDirective implements AfterViewInit {
 }
 
 /** The modal the hosted views open in, with the widget's code. */
-const modalCode = new ScreenCode(() => import('./home-modal').then((m) => m.HomeModalComponent));
+const modalCode = lazyModule(
+  () => import('./home-modal'),
+  (m) => m.HomeModalComponent,
+);
 
 /** The guesses that fit on a phone's first screen under the tiles and the carousel. */
 const FIRST_LOVES = 5;
@@ -106,6 +110,8 @@ export class MainPage implements AfterViewInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly screens = inject(HOME_SCREENS);
   private readonly hostedScreens = new Map<HostedViewHandle, { hosted: HostedViewHandle; screen: HostedScreen }>();
+  /** The opening of each view for which its code was last asked. */
+  private readonly asked = new Map<HostedViewHandle, number>();
   private builds: CarouselBuild[] = [];
   private entered = false;
   /**
@@ -156,13 +162,30 @@ export class MainPage implements AfterViewInit, OnDestroy {
 
   /** The modal's component once its code is in. */
   get modal(): Type<unknown> | null {
-    return modalCode.component ?? null;
+    return modalCode.value ?? null;
   }
 
-  /** A view's modal is made once its code and its screen's code are in; the first ask fetches both. */
+  /**
+   * A view's modal is made once the modal's code is in; it shows a loading page until its screen's code is in
+   * too. An open view asks for both at once; when the modal's code fails to come, the views waiting for it
+   * close (the user is told) and the next opening asks again.
+   */
   ready(hosted: HostedViewHandle): boolean {
-    const screen = this.modalInputs(hosted).screen.code.ready();
-    return modalCode.ready() && screen;
+    if (modalCode.value) return true;
+    const { modal } = hosted;
+    if (modal.isOpen && this.asked.get(hosted) !== modal.openings) {
+      this.asked.set(hosted, modal.openings);
+      this.modalInputs(hosted)
+        .screen.code.load()
+        .catch(() => undefined);
+      modalCode.open().catch(() => this.ctrl.hostedViews.forEach((view) => view.modal.hide()));
+    }
+    return false;
+  }
+
+  /** A view is open while the modal's code is still on its way: a loading page covers the home page. */
+  get opening(): boolean {
+    return !modalCode.value && this.ctrl.hostedViews.some((hosted) => hosted.modal.isOpen);
   }
 
   /** The inputs of a view's modal, kept per view. */

@@ -6,7 +6,8 @@ import type { HostedViewHandle } from '../../controllers/main/main';
 import { RecommendCtrl } from '../../controllers/main/section/recommend';
 import { ShoppingCtrl } from '../../controllers/main/shopping';
 import { TrainCtrl } from '../../controllers/main/train';
-import { ScreenCode, type HostedScreen } from '../hosted-screen';
+import { lazyModule } from '../../platform/lazy';
+import type { HostedScreen, ScreenCode } from '../hosted-screen';
 
 /** The screens of the views the home page hosts; tests hand in their own. */
 export interface HomeScreens {
@@ -17,10 +18,22 @@ export interface HomeScreens {
 }
 
 // Each is its own chunk of the build: the home page's first load carries none of them.
-const sectionList = new ScreenCode(() => import('./section/list').then((m) => m.SectionListComponent));
-const recommend = new ScreenCode(() => import('./section/recommend').then((m) => m.RecommendPage));
-const trainRecommend = new ScreenCode(() => import('./train/recommend').then((m) => m.TrainRecommendPage));
-const sharingDetail = new ScreenCode(() => import('./section/sharing-detail').then((m) => m.SharingDetailPage));
+const sectionList = lazyModule(
+  () => import('./section/list'),
+  (m) => m.SectionListComponent,
+);
+const recommend = lazyModule(
+  () => import('./section/recommend'),
+  (m) => m.RecommendPage,
+);
+const trainRecommend = lazyModule(
+  () => import('./train/recommend'),
+  (m) => m.TrainRecommendPage,
+);
+const sharingDetail = lazyModule(
+  () => import('./section/sharing-detail'),
+  (m) => m.SharingDetailPage,
+);
 
 function detailScreen(view: HostedView): HostedScreen {
   if (view instanceof TrainCtrl.Recommend) return { code: trainRecommend, inputs: { view } };

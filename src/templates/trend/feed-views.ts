@@ -1,21 +1,26 @@
-import { NgComponentOutlet } from '@angular/common';
 import { Component, input } from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
-import type { SectionType } from '../../services/section';
 import type { FeedCtrl } from '../../controllers/trend/feed';
-import { ScreenCode } from '../hosted-screen';
+import { lazyModule } from '../../platform/lazy';
+import { HostedScreenComponent } from '../hosted-screen';
 
 // The viewer's and the reply views' screens come the first time one of them opens, not with the feed.
-const imageScreen = new ScreenCode(() => import('../main/image').then((m) => m.ImagePage));
-const replyScreen = new ScreenCode(() => import('../main/section/reply').then((m) => m.ReplyPage));
+const imageScreen = lazyModule(
+  () => import('../main/image'),
+  (m) => m.ImagePage,
+);
+const replyScreen = lazyModule(
+  () => import('../main/section/reply'),
+  (m) => m.ReplyPage,
+);
 
 /** A feed's hosted views: its picture viewer and one reply view per section, each made when it first opens. */
 @Component({
   selector: 'tw-feed-views',
-  imports: [IonModal, NgComponentOutlet],
+  imports: [IonModal, HostedScreenComponent],
   template: `
     @let c = ctrl();
-    @if (c.viewer.modal.rendered && image.ready()) {
+    @if (c.viewer.modal.rendered) {
       <ion-modal
         class="tw-image-modal"
         aria-label="左右翻页，中间关闭"
@@ -23,20 +28,30 @@ const replyScreen = new ScreenCode(() => import('../main/section/reply').then((m
         [keepContentsMounted]="true"
         (didDismiss)="c.closeImageModal()"
       >
-        <ng-template><ng-container *ngComponentOutlet="image.component ?? null; inputs: { host: c }" /></ng-template>
+        <ng-template>
+          <tw-hosted-screen
+            [screen]="{ code: image, inputs: { host: c } }"
+            [open]="c.viewer.modal.isOpen"
+            (failed)="c.viewer.modal.hide()"
+          />
+        </ng-template>
       </ion-modal>
     }
     @for (type of c.sectionTypes; track type) {
-      @if (c.replyModals[type].rendered && reply.ready()) {
+      @if (c.replyModals[type].rendered) {
         <ion-modal
           aria-label="回复"
           [isOpen]="c.replyModals[type].isOpen"
           [keepContentsMounted]="true"
           (didDismiss)="c.replyModals[type].isOpen && c.closeReplyModal(type)"
         >
-          <ng-template
-            ><ng-container *ngComponentOutlet="reply.component ?? null; inputs: replyInputs(type)"
-          /></ng-template>
+          <ng-template>
+            <tw-hosted-screen
+              [screen]="{ code: reply, inputs: { ctrl: c.replyViews[type] } }"
+              [open]="c.replyModals[type].isOpen"
+              (failed)="c.replyModals[type].hide()"
+            />
+          </ng-template>
         </ion-modal>
       }
     }
@@ -51,8 +66,4 @@ export class FeedViewsComponent {
   readonly ctrl = input.required<FeedCtrl>();
   readonly image = imageScreen;
   readonly reply = replyScreen;
-
-  replyInputs(type: SectionType): { ctrl: unknown } {
-    return { ctrl: this.ctrl().replyViews[type] };
-  }
 }

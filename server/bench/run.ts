@@ -114,13 +114,15 @@ async function pageTimes(client: Client, servers: Server[], viewer: DemoUser, db
     `\nmedian answer time of ${TIMED_RUNS} requests per page, interleaved, each after a page-view record (ms)`,
   );
   const ratios = servers.length > 2 ? ['ratio', 'of against'] : ['ratio'];
-  console.log(`${pad('address', 54)} page ${cells([...servers.map((s) => s.name), ...ratios])}`);
+  console.log(`${pad('address', 54)} page ${cells([...servers.map((s) => s.name), ...ratios, 'rows'])}`);
   const record = (server: Server) =>
     client.send(server.origin, 'POST', apiPath('/log/save'), { pagename: 'templates/main/main.html' });
   let worst = { ratio: 0, at: '' };
+  let worstAlike = { ratio: 0, at: '' };
   for (const list of appLists(viewer, discussedIds(dbPath))) {
     for (const page of list.pageKey ? [1, 10] : [1]) {
       const times: number[][] = servers.map(() => []);
+      const rows: number[] = [];
       for (let run = -3; run < TIMED_RUNS; run++) {
         for (const [k, server] of servers.entries()) {
           await record(server);
@@ -134,20 +136,32 @@ async function pageTimes(client: Client, servers: Server[], viewer: DemoUser, db
           const body = envelopeOf(answer.text);
           if (!body?.success) throw new Error(`${list.path} on ${server.name}: ${body?.msg ?? answer.status}`);
           if (run >= 0) times[k].push(answer.ms);
+          rows[k] = rowsOf(body.data);
         }
       }
       const medians = times.map(median);
       const ratio = medians[1] / medians[0];
-      if (!list.refresh && ratio > worst.ratio) worst = { ratio, at: `${list.name}, page ${page}` };
+      const at = `${list.name}, page ${page}`;
+      if (!list.refresh && ratio > worst.ratio) worst = { ratio, at };
+      if (!list.refresh && rows[0] === rows[1] && ratio > worstAlike.ratio) worstAlike = { ratio, at };
       const extra = medians.length > 2 ? [fixed(medians[1] / medians[2])] : [];
+      const counts = `${rows[0]}/${rows[1]}`;
       console.log(
-        `${pad(list.name, 54)} ${String(page).padStart(4)} ${cells([...medians.map((m) => fixed(m)), fixed(ratio), ...extra])}`,
+        `${pad(list.name, 54)} ${String(page).padStart(4)} ${cells([...medians.map((m) => fixed(m)), fixed(ratio), ...extra, counts])}`,
       );
     }
   }
   console.log(
-    `highest ratio ${servers[1].name} / ${servers[0].name}, refresh lists aside: ${fixed(worst.ratio)} (${worst.at})`,
+    `highest ratio ${servers[1].name} / ${servers[0].name}, refresh lists aside: ${fixed(worst.ratio)} (${worst.at});` +
+      ` among pages of as many rows on both: ${fixed(worstAlike.ratio)} (${worstAlike.at})`,
   );
+}
+
+/** The rows of a list reply: its data, or the list the data holds (the activity tab's). */
+function rowsOf(data: unknown): number {
+  if (Array.isArray(data)) return data.length;
+  const list = Object.values(data ?? {}).find(Array.isArray) as unknown[] | undefined;
+  return list?.length ?? 0;
 }
 
 /** Requests per second of the hello-world, asked by the same client at the same connections. */

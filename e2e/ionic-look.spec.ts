@@ -310,6 +310,31 @@ function measure(page: Page, side: 'app' | 'ionic', list: Part[]) {
   );
 }
 
+/** The icons: plain pictures in the app, ion-icon in the reference. */
+const icons = parts.filter((part) => part.name.endsWith(' icon'));
+
+/** How each icon paints its picture and each of its shapes, on one side. */
+function paints(page: Page, side: 'app' | 'ionic') {
+  return page.evaluate(
+    ({ side, icons }) => {
+      const paint = ['fill', 'fill-opacity', 'stroke', 'stroke-width', 'stroke-linecap', 'stroke-linejoin', 'opacity'];
+      const out: Record<string, string[][]> = {};
+      for (const icon of icons) {
+        const where = icon[side];
+        const host = document.querySelectorAll(where.css)[where.nth ?? 0];
+        const el = where.inner ? host?.querySelector(where.inner) : host;
+        const root = side === 'app' ? el : el?.shadowRoot;
+        out[icon.name] = [...(root?.querySelectorAll('svg, svg *') ?? [])].map((shape) => {
+          const style = getComputedStyle(shape);
+          return [shape.tagName.toLowerCase(), ...paint.map((name) => `${name}: ${style.getPropertyValue(name)}`)];
+        });
+      }
+      return out;
+    },
+    { side, icons },
+  );
+}
+
 /** What the app's home page shows, for the reference page to show the same. */
 function homeContent(page: Page) {
   return page.evaluate(
@@ -469,6 +494,14 @@ test.describe('the home page’s plain elements, beside the Ionic widgets they c
       await reference.close();
     });
   }
+
+  test('icons paint their shapes as ion-icon paints them', async ({ page }) => {
+    const reference = await homeAndReference(page);
+    const ionics = await paints(reference, 'ionic');
+    expect(Object.values(ionics).every((shapes) => shapes.length > 1)).toBe(true);
+    expect(await paints(page, 'app')).toEqual(ionics);
+    await reference.close();
+  });
 
   test('a guess row shades as Ionic’s button item when pressed and when focused', async ({ page }) => {
     const reference = await homeAndReference(page);

@@ -1,7 +1,7 @@
 import { Directive, effect, ElementRef, inject, input } from '@angular/core';
 
 // What ion-icon's own styles give an icon's shapes: drawn in the text colour, outline shapes
-// stroked 32 wide and left unfilled.
+// stroked 32 wide and left unfilled (e2e/ionic-look.spec.ts compares the shapes with ion-icon's).
 const classPaint: Record<string, Record<string, string>> = {
   ionicon: { fill: 'currentColor', stroke: 'currentColor' },
   'ionicon-fill-none': { fill: 'none' },

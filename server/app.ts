@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -7,9 +6,11 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { ServerContext, ServerSettings } from './context';
+import { makeFolders, restrictDatabaseFiles } from './data-folder';
 import { compressReplies, serveBuild } from './delivery';
 import { fail, Refusal } from './envelope';
 import { protectReplies } from './headers';
+import { serverKey } from './secret';
 import { migrate } from './db/migrations';
 import { areas } from './routes';
 import { Sessions, sessionSchema } from './session';
@@ -17,6 +18,11 @@ import { cleanEarlierUploads, uploadSchema } from './uploads';
 
 export const API_PREFIX = '/quillory';
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+/**
+ * How long a statement waits for another server process to finish writing before it fails. Writes
+ * are short; a burst of them queues well within this.
+ */
+const BUSY_TIMEOUT_MS = 10_000;
 
 export interface BuildOptions extends Partial<ServerSettings> {
   /** Fill the demo data when the database is new (default true). */
@@ -72,10 +78,12 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   };
   const uploadsDir = join(dataDir, 'uploads');
   const outboxDir = join(dataDir, 'outbox');
-  mkdirSync(uploadsDir, { recursive: true });
-  mkdirSync(outboxDir, { recursive: true });
+  makeFolders(dataDir, uploadsDir, outboxDir);
+  restrictDatabaseFiles(settings.dbPath);
 
-  const db = new Database(settings.dbPath);
+  // Every transaction that reads before it writes begins immediate: a deferred one would fail at
+  // once when another process wrote in between, where an immediate one waits for its turn.
+  const db = new Database(settings.dbPath, { timeout: BUSY_TIMEOUT_MS });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   const isNew = !db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sessions'").get();
@@ -87,6 +95,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
     sessions: new Sessions({ db, now, crossOrigin, appOrigins: settings.appOrigins }),
     uploadsDir,
     outboxDir,
+    key: serverKey(dataDir),
     now,
   };
 
@@ -98,7 +107,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
   if (isNew && options.seed !== false) {
     db.transaction(() => {
       for (const area of areas) area.seed?.(ctx);
-    })();
+    }).immediate();
   }
 
   const app = Fastify({

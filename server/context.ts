@@ -34,6 +34,8 @@ export interface ServerContext {
   sessions: Sessions;
   uploadsDir: string;
   outboxDir: string;
+  /** The server's own key (kept beside the database, never in it), for what is stored keyed. */
+  key: Buffer;
   /** Milliseconds since the epoch; tests may fix it. */
   now: () => number;
 }

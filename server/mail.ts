@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createTransport } from 'nodemailer';
 import type { ServerContext, ServerSettings } from './context';
+import { writeDataFile } from './data-folder';
 
 export interface Mail {
   to: string;
@@ -45,7 +45,7 @@ export async function sendMail(ctx: ServerContext, mail: Mail): Promise<void> {
   // Names sort in the order the mails were written, also within one millisecond.
   const stamp = date.toISOString().replace(/[:.]/g, '-');
   const name = `${stamp}-${String(++written).padStart(6, '0')}-${randomBytes(4).toString('hex')}.eml`;
-  writeFileSync(join(ctx.outboxDir, name), composed, { mode: 0o600 });
+  writeDataFile(join(ctx.outboxDir, name), composed);
 }
 
 // An address with a line break, bracket, comma or blank could add recipients or headers of its own.

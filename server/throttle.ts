@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import ipaddr from 'ipaddr.js';
 
 // Counters against guessing and flooding, kept in the database so that a restart clears none of them.
 // An event is one try of something (a login, a mail) under a key (an account, an address); a lock
@@ -19,6 +20,17 @@ CREATE TABLE IF NOT EXISTS throttle_locks (
   until INTEGER NOT NULL,
   PRIMARY KEY (kind, key)
 );`;
+
+/**
+ * The client a limit counts: an IPv4 address, or the /64 network of an IPv6 one, which one household
+ * or one attacker holds whole (2^64 addresses).
+ */
+export function clientOf(ip: string): string {
+  if (!ipaddr.isValid(ip)) return ip;
+  const address = ipaddr.process(ip);
+  if (address.kind() === 'ipv4') return address.toString();
+  return `${address.toNormalizedString().split(':').slice(0, 4).join(':')}::/64`;
+}
 
 /** At most `max` events within `windowMs`. */
 export interface Limit {
@@ -69,6 +81,35 @@ export class Throttle {
          ON CONFLICT (kind, key) DO UPDATE SET until = excluded.until`,
       )
       .run(kind, key, this.now() + forMs);
+  }
+
+  /**
+   * Takes the key's turn when nobody holds it, or when its holder's time ran out (a process that
+   * died holding it); answers the end of the turn, by which it is given back, or undefined.
+   */
+  take(kind: string, key: string, forMs: number): number | undefined {
+    const now = this.now();
+    const taken = this.db
+      .prepare(
+        `INSERT INTO throttle_locks (kind, key, until) VALUES (?, ?, ?)
+         ON CONFLICT (kind, key) DO UPDATE SET until = excluded.until WHERE throttle_locks.until <= ?`,
+      )
+      .run(kind, key, now + forMs, now);
+    return taken.changes > 0 ? now + forMs : undefined;
+  }
+
+  /** Waits for the key's turn, over all server processes; undefined when it did not come in time. */
+  async turn(kind: string, key: string, forMs: number, waitMs: number): Promise<number | undefined> {
+    const giveUp = Date.now() + waitMs;
+    for (;;) {
+      const until = this.take(kind, key, forMs);
+      if (until !== undefined || Date.now() >= giveUp) return until;
+      await new Promise((resolve) => setTimeout(resolve, 5 + Math.random() * 20));
+    }
+  }
+
+  giveBack(kind: string, key: string, until: number): void {
+    this.db.prepare('DELETE FROM throttle_locks WHERE kind = ? AND key = ? AND until = ?').run(kind, key, until);
   }
 
   locked(kind: string, key: string): boolean {

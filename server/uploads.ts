@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, renameSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import sharp from 'sharp';
 import type { ServerContext } from './context';
+import { makeFolders, writeDataFile } from './data-folder';
 import { chinaDay } from './routes/content/time';
 import { NOT_LOGGED_IN } from './session';
 
@@ -65,11 +66,15 @@ function uploadsToday(ctx: ServerContext, username: string): number {
 
 /** Counts the upload in the user's day; false, and nothing counted, when the day's are used up. */
 function countUpload(ctx: ServerContext, username: string, name: string): boolean {
-  return ctx.db.transaction((): boolean => {
-    if (uploadsToday(ctx, username) >= UPLOADS_PER_DAY) return false;
-    ctx.db.prepare('INSERT INTO uploads (name, username, created_at) VALUES (?, ?, ?)').run(name, username, ctx.now());
-    return true;
-  })();
+  return ctx.db
+    .transaction((): boolean => {
+      if (uploadsToday(ctx, username) >= UPLOADS_PER_DAY) return false;
+      ctx.db
+        .prepare('INSERT INTO uploads (name, username, created_at) VALUES (?, ?, ?)')
+        .run(name, username, ctx.now());
+      return true;
+    })
+    .immediate();
 }
 
 /**
@@ -126,7 +131,7 @@ export async function storeUpload(ctx: ServerContext, request: FastifyRequest): 
   const name = `${randomBytes(16).toString('hex')}.${cleaned.kind}`;
   // Counted and written at once: uploads decoded side by side cannot pass the limit together.
   if (!countUpload(ctx, username, name)) return refused(TOO_MANY_UPLOADS);
-  writeFileSync(join(ctx.uploadsDir, name), cleaned.bytes);
+  writeDataFile(join(ctx.uploadsDir, name), cleaned.bytes);
   return { responseCode: 1, response: `/upload/${name}` };
 }
 
@@ -153,10 +158,10 @@ export async function cleanEarlierUploads(ctx: ServerContext): Promise<string[]>
       if (typeof cleaned !== 'string' && name.endsWith(`.${cleaned.kind}`)) {
         // Replaced in one step: a reader gets the old picture or the clean one, never half of it.
         const next = join(ctx.uploadsDir, `${name}.${randomBytes(4).toString('hex')}.tmp`);
-        writeFileSync(next, cleaned.bytes);
+        writeDataFile(next, cleaned.bytes);
         renameSync(next, path);
       } else {
-        mkdirSync(refusedDir, { recursive: true });
+        makeFolders(refusedDir);
         renameSync(path, join(refusedDir, name));
       }
       count.run(name, ctx.now());
@@ -167,12 +172,27 @@ export async function cleanEarlierUploads(ctx: ServerContext): Promise<string[]>
   return earlier;
 }
 
-/** Answers an upload with its bare reply, which the browser must take for nothing but JSON. */
-export async function sendUpload(
-  ctx: ServerContext,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): Promise<FastifyReply> {
-  const answer = await storeUpload(ctx, request);
-  return reply.type('application/json').header('X-Content-Type-Options', 'nosniff').send(answer);
+/** The bare reply of an upload, which the browser must take for nothing but JSON. */
+function sendUploadReply(reply: FastifyReply, answer: UploadReply): FastifyReply {
+  return reply.code(200).type('application/json').header('X-Content-Type-Options', 'nosniff').send(answer);
+}
+
+export const UPLOAD_FAILED = '上传失败，请稍后再试';
+
+/**
+ * Registers an upload address. Whatever fails on the way (the body, the session, the database), the
+ * answer is an upload reply with status 200: the app reads only that, and only from a transfer that
+ * succeeded.
+ */
+export function uploadRoute(app: FastifyInstance, url: string, ctx: ServerContext): void {
+  app.post(
+    url,
+    {
+      errorHandler(error, request, reply) {
+        request.log.error(error);
+        return sendUploadReply(reply, refused(UPLOAD_FAILED));
+      },
+    },
+    async (request, reply) => sendUploadReply(reply, await storeUpload(ctx, request)),
+  );
 }

@@ -20,7 +20,7 @@ export function migrate(ctx: ServerContext, areas: readonly Area[]): string[] {
       db.transaction(() => {
         migration.up(ctx);
         record.run(name, ctx.now());
-      })();
+      }).immediate();
       ran.push(name);
     }
   }

@@ -8,7 +8,7 @@ import { demoPassword } from '../db/demo';
 import { mailedCode, outboxMails } from '../outbox';
 import { NOT_LOGGED_IN, NOT_YOURS } from '../session';
 import { envelope, testPicture, testServer, type TestServer } from '../testing';
-import { CODE_SENT, CODES_TOO_OFTEN, LOGIN_LOCKED, LOGIN_TOO_OFTEN } from './accounts';
+import { CODE_SENT, CODE_TRIES_TOO_OFTEN, CODES_TOO_OFTEN, LOGIN_LOCKED, LOGIN_TOO_OFTEN } from './accounts';
 import { client, expectNoPasswordsIn, seenReplies, type Client } from './test-client';
 
 const NEW_PASSWORD = 'abc12345';
@@ -487,6 +487,52 @@ describe('login throttle', () => {
     expect(answers.filter((msg) => msg === LOGIN_LOCKED)).toHaveLength(7);
   });
 
+  it('checks tries of one account sent at once one at a time: every right password logs in', async () => {
+    const answers = await Promise.all(Array.from({ length: 15 }, () => login('xiaoyu01', demoPassword())));
+    expect(answers).toEqual(Array(15).fill(''));
+  });
+
+  describe('behind a trusted proxy', () => {
+    let behindProxy: TestServer;
+    beforeEach(async () => (behindProxy = await testServer({ now: () => clock, trustProxy: [HOME] })));
+    afterEach(() => behindProxy.close());
+    const from = async (client: string, password: string, userName = 'xiaoyu01') =>
+      envelope(
+        await behindProxy.app.inject({
+          method: 'POST',
+          url: '/quillory/user/login',
+          payload: { userName, password },
+          headers: { 'x-forwarded-for': client },
+          remoteAddress: HOME,
+        }),
+      ).msg;
+    const addresses = (count: number) => Array.from({ length: count }, (_, i) => `203.0.${113 + (i >> 8)}.${i & 255}`);
+
+    it('bounds guesses at one account from many addresses, and its owner still logs in from a known one', async () => {
+      const owners = '198.51.100.9';
+      expect(await from(owners, demoPassword())).toBe('');
+      const answers = await Promise.all(addresses(40).map((client) => from(client, 'wrong999')));
+      expect(answers.filter((msg) => msg === WRONG)).toHaveLength(10);
+      expect(answers.filter((msg) => msg === LOGIN_LOCKED)).toHaveLength(30);
+      expect(await from(owners, demoPassword())).toBe('');
+      expect(await from('192.0.2.77', demoPassword())).toBe(LOGIN_LOCKED);
+      expect(await from('192.0.2.77', demoPassword(), 'dongdong02')).toBe('');
+      clock += 15 * MINUTE;
+      expect(await from('192.0.2.77', demoPassword())).toBe('');
+    });
+
+    it.each([
+      ['an IPv6 /64', (i: number) => `2001:db8:1:2::${i + 1}`, '2001:db8:1:3::1'],
+      ['IPv4 given as IPv6', (i: number) => (i % 2 ? '::ffff:203.0.113.5' : '203.0.113.5'), '203.0.113.6'],
+    ])('counts %s as one client', async (_case, client, other) => {
+      const answers = [];
+      for (let i = 0; i < 6; i++) answers.push(await from(client(i), 'wrong999'));
+      expect(answers).toEqual([...Array(5).fill(WRONG), LOGIN_LOCKED]);
+      expect(await from(client(7), demoPassword())).toBe(LOGIN_LOCKED);
+      expect(await from(other, demoPassword())).toBe('');
+    });
+  });
+
   it('answers one address at most 100 logins a minute across accounts', async () => {
     const names = Array.from({ length: 100 }, (_, i) => `guess${String(i).padStart(3, '0')}`);
     const answers = await Promise.all(names.map((name) => login(name, 'wrong999')));
@@ -561,8 +607,15 @@ describe('reset mail limits', () => {
       }),
     );
   const mailsTo = (address: string) => outboxMails(server.ctx.outboxDir).filter((mail) => mail.to === address);
-  const tryCode = (userid: number, vcode: string) =>
-    api.get('/user/resetpwd', { userid, newpwd: 'fresh2025', vcode }).then((reply) => reply.msg);
+  const tryCode = async (userid: number, vcode: string, from = HOME) =>
+    envelope(
+      await api.send({
+        method: 'GET',
+        url: '/quillory/user/resetpwd',
+        query: { userid: String(userid), newpwd: 'fresh2025', vcode },
+        remoteAddress: from,
+      }),
+    ).msg;
 
   it('mails an address once a minute, and a request inside the minute keeps the code and its wrong tries', async () => {
     const address = 'xiaoyu01@tumblewick.cn';
@@ -593,6 +646,40 @@ describe('reset mail limits', () => {
     clock += 1;
     expect((await ask(address)).success).toBe(true);
     expect(mailsTo(address)).toHaveLength(6);
+  });
+
+  it('lets the owner ask again at once when another address spent the mailed code', async () => {
+    const address = 'xiaoyu01@tumblewick.cn';
+    const { data: userid } = await ask(address);
+    const code = mailedCode(server.ctx.outboxDir, address) as string;
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push(await tryCode(userid as number, wrong, OFFICE));
+    expect(answers.at(-1)).toBe('验证码错误次数过多，请重新获取验证码');
+    expect((await ask(address)).success).toBe(true);
+    expect(mailsTo(address)).toHaveLength(2);
+    expect(await tryCode(userid as number, mailedCode(server.ctx.outboxDir, address) as string)).toBe('');
+  });
+
+  it('takes at most ten wrong codes an hour from one client, whatever the accounts', async () => {
+    const users = ['xiaoyu01', 'dongdong02', 'lele03'];
+    const asked = [];
+    for (const name of users) {
+      const { data: userid } = await ask(`${name}@tumblewick.cn`);
+      const code = mailedCode(server.ctx.outboxDir, `${name}@tumblewick.cn`) as string;
+      asked.push({ userid: userid as number, code, wrong: String((Number(code) + 1) % 1_000_000).padStart(6, '0') });
+    }
+    const answers = [];
+    for (const [i, times] of [4, 4, 2].entries()) {
+      for (let n = 0; n < times; n++) answers.push(await tryCode(asked[i].userid, asked[i].wrong, OFFICE));
+    }
+    expect(answers).toEqual(Array(10).fill('验证码错误'));
+    expect(await tryCode(asked[2].userid, asked[2].wrong, OFFICE)).toBe(CODE_TRIES_TOO_OFTEN);
+    expect(await tryCode(asked[2].userid, asked[2].code, OFFICE)).toBe(CODE_TRIES_TOO_OFTEN);
+    // Refused before the code was looked at: its owner still uses it.
+    expect(await tryCode(asked[2].userid, asked[2].code)).toBe('');
+    clock += 60 * MINUTE;
+    expect(await tryCode(asked[1].userid, asked[1].code, OFFICE)).toBe('验证码已过期，请重新获取验证码');
   });
 
   it('mails at most 20 codes an hour for one client address', async () => {

@@ -1,5 +1,4 @@
-import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
+import { randomInt, timingSafeEqual } from 'node:crypto';
 import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import type { Area, ServerContext } from '../context';
@@ -9,9 +8,11 @@ import { fields, optInt, textOf, type Fields } from '../input';
 import { sendMail } from '../mail';
 import { hashPassword, hashPasswordSync, spendVerification, verifyPassword } from '../passwords';
 import { actAs, NOT_YOURS } from '../session';
-import { Throttle, throttleSchema, type Limit } from '../throttle';
-import { isStoredPicture, sendUpload } from '../uploads';
+import { keyedHash } from '../secret';
+import { clientOf, Throttle, throttleSchema, type Limit } from '../throttle';
+import { isStoredPicture, uploadRoute } from '../uploads';
 import { demoPicture } from '../demo-pictures';
+import { writeDataFile } from '../data-folder';
 import { calendarDay, chinaDay } from './content/time';
 
 export const accountsSchema = `
@@ -43,7 +44,14 @@ CREATE TABLE IF NOT EXISTS reset_codes (
   code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
   tries INTEGER NOT NULL DEFAULT 0
-);`;
+);
+
+-- The addresses an account logged in from, each kept as a keyed hash of the account and the client.
+CREATE TABLE IF NOT EXISTS known_logins (
+  key_hash TEXT PRIMARY KEY,
+  last_login INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS known_logins_by_age ON known_logins (last_login);`;
 
 /** A row of the users table. */
 export interface UserRow {
@@ -109,18 +117,26 @@ const HOUR = 60 * MINUTE;
 const LOGIN_FAILURES: Limit[] = [{ max: 5, windowMs: 15 * MINUTE }];
 const LOGIN_LOCK_MS = 15 * MINUTE;
 const LOGIN_TRIES: Limit[] = [{ max: 100, windowMs: MINUTE }];
-// Against flooding a mailbox: one address gets a reset mail a minute and five an hour;
-// one client asks for at most 20 an hour.
-const MAILS_TO: Limit[] = [
-  { max: 1, windowMs: MINUTE },
-  { max: 5, windowMs: HOUR },
-];
+// Against guessing from many addresses: ten failures of one account from addresses it never logged in
+// from shut it to all such addresses for 15 minutes, while its owner still logs in from a known one.
+const ACCOUNT_FAILURES: Limit[] = [{ max: 10, windowMs: 15 * MINUTE }];
+const KNOWN_LOGIN_MS = 90 * 24 * HOUR;
+// The tries of one account are checked one at a time; a turn lasts at most this long.
+const LOGIN_TURN_MS = 10_000;
+const LOGIN_TURN_WAIT_MS = 15_000;
+// Against flooding a mailbox: one address gets a reset mail a minute while its code stands, five an
+// hour in any case; one client asks for at most 20 an hour.
+const MAIL_A_MINUTE: Limit = { max: 1, windowMs: MINUTE };
+const MAILS_AN_HOUR: Limit = { max: 5, windowMs: HOUR };
 const MAILS_FROM: Limit[] = [{ max: 20, windowMs: HOUR }];
+// Against spending others' codes: one client gives at most ten wrong codes an hour, whatever the accounts.
+const WRONG_CODES_FROM: Limit[] = [{ max: 10, windowMs: HOUR }];
 
 export const LOGIN_LOCKED = '登录失败次数过多，请15分钟后再试';
 export const LOGIN_TOO_OFTEN = '登录过于频繁，请稍后再试';
 export const CODE_SENT = '验证码已发送，请稍后再试';
 export const CODES_TOO_OFTEN = '获取验证码过于频繁，请稍后再试';
+export const CODE_TRIES_TOO_OFTEN = '验证码尝试过于频繁，请稍后再试';
 
 export function findUser(db: Database, username: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
@@ -372,18 +388,27 @@ function isUniqueViolation(error: unknown): boolean {
 
 // ---- Reset codes
 
-function codeHash(userId: number, code: string): string {
-  return createHash('sha256').update(`${userId}:${code}`).digest('hex');
+// Keyed: six digits hashed without a key are found again from the database file in a blink.
+function codeHash(ctx: ServerContext, userId: number, code: string): string {
+  return keyedHash(ctx.key, `reset-code:${userId}:${code}`);
 }
 
-type CodeCheck = 'ok' | 'missing' | 'expired' | 'wrong' | 'spent';
+type CodeCheck = 'ok' | 'missing' | 'expired' | 'wrong' | 'spent' | 'tooOften';
 
 const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
   missing: '验证码无效，请重新获取验证码',
   expired: '验证码已过期，请重新获取验证码',
   wrong: '验证码错误',
   spent: '验证码错误次数过多，请重新获取验证码',
+  tooOften: CODE_TRIES_TOO_OFTEN,
 };
+
+/** Whether the user holds a code that may still be used: neither used, nor expired, nor spent by wrong tries. */
+function hasLiveCode(ctx: ServerContext, userId: number): boolean {
+  return !!ctx.db
+    .prepare('SELECT 1 FROM reset_codes WHERE user_id = ? AND tries < ? AND expires_at >= ?')
+    .get(userId, CODE_TRIES, ctx.now());
+}
 
 /** Every change of a password goes through here: it also ends the account's sessions. */
 function setPassword(ctx: ServerContext, userId: number, passwordHash: string): void {
@@ -392,26 +417,41 @@ function setPassword(ctx: ServerContext, userId: number, passwordHash: string): 
   ctx.sessions.endAll(username);
 }
 
-/** Checks a code and, when it is right, uses it up: one transaction, so a code works once. */
-function useCode(ctx: ServerContext, userId: number, code: string, passwordHash: string): CodeCheck {
-  return ctx.db.transaction((): CodeCheck => {
-    const row = ctx.db.prepare('SELECT code_hash, expires_at, tries FROM reset_codes WHERE user_id = ?').get(userId) as
-      { code_hash: string; expires_at: number; tries: number } | undefined;
-    if (!row) return 'missing';
-    if (row.tries >= CODE_TRIES) return 'spent';
-    if (ctx.now() > row.expires_at) {
+/**
+ * Checks a code and, when it is right, uses it up: one transaction, so a code works once. A wrong one
+ * counts against the client that gave it.
+ */
+function useCode(
+  ctx: ServerContext,
+  throttle: Throttle,
+  client: string,
+  attempt: { userId: number; code: string; passwordHash: string },
+): CodeCheck {
+  const { userId, code, passwordHash } = attempt;
+  return ctx.db
+    .transaction((): CodeCheck => {
+      if (throttle.reached('reset-code-client', client, WRONG_CODES_FROM)) return 'tooOften';
+      const row = ctx.db
+        .prepare('SELECT code_hash, expires_at, tries FROM reset_codes WHERE user_id = ?')
+        .get(userId) as { code_hash: string; expires_at: number; tries: number } | undefined;
+      if (!row) return 'missing';
+      if (row.tries >= CODE_TRIES) return 'spent';
+      if (ctx.now() > row.expires_at) {
+        ctx.db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(userId);
+        return 'expired';
+      }
+      const given = Buffer.from(codeHash(ctx, userId, code));
+      const stored = Buffer.from(row.code_hash);
+      if (given.length !== stored.length || !timingSafeEqual(given, stored)) {
+        ctx.db.prepare('UPDATE reset_codes SET tries = tries + 1 WHERE user_id = ?').run(userId);
+        throttle.record('reset-code-client', client);
+        return row.tries + 1 >= CODE_TRIES ? 'spent' : 'wrong';
+      }
       ctx.db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(userId);
-      return 'expired';
-    }
-    const given = Buffer.from(codeHash(userId, code));
-    if (!timingSafeEqual(given, Buffer.from(row.code_hash))) {
-      ctx.db.prepare('UPDATE reset_codes SET tries = tries + 1 WHERE user_id = ?').run(userId);
-      return row.tries + 1 >= CODE_TRIES ? 'spent' : 'wrong';
-    }
-    ctx.db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(userId);
-    setPassword(ctx, userId, passwordHash);
-    return 'ok';
-  })();
+      setPassword(ctx, userId, passwordHash);
+      return 'ok';
+    })
+    .immediate();
 }
 
 function resetMail(row: UserRow, code: string): { subject: string; text: string } {
@@ -427,6 +467,34 @@ function resetMail(row: UserRow, code: string): { subject: string; text: string 
       'Tumblewick',
     ].join('\n'),
   };
+}
+
+// ---- Known logins
+
+/** The clients each account logged in from lately: its owner's usual addresses. */
+class KnownLogins {
+  constructor(private readonly ctx: ServerContext) {}
+
+  private hash(account: string, client: string): string {
+    return keyedHash(this.ctx.key, `known-login:${account}\n${client}`);
+  }
+
+  has(account: string, client: string): boolean {
+    return !!this.ctx.db
+      .prepare('SELECT 1 FROM known_logins WHERE key_hash = ? AND last_login > ?')
+      .get(this.hash(account, client), this.ctx.now() - KNOWN_LOGIN_MS);
+  }
+
+  remember(account: string, client: string): void {
+    const now = this.ctx.now();
+    this.ctx.db.prepare('DELETE FROM known_logins WHERE last_login <= ?').run(now - KNOWN_LOGIN_MS);
+    this.ctx.db
+      .prepare(
+        `INSERT INTO known_logins (key_hash, last_login) VALUES (?, ?)
+         ON CONFLICT (key_hash) DO UPDATE SET last_login = excluded.last_login`,
+      )
+      .run(this.hash(account, client), now);
+  }
 }
 
 // ---- Demo data
@@ -446,6 +514,11 @@ const DEMO_PHONES = ['13812345601', '13912345602', '15912345603', '13712345604',
 export const accountsArea: Area = {
   name: 'accounts',
   schema: accountsSchema + throttleSchema,
+  migrations: [
+    // Codes stored before were hashed without the key, which does not hide six digits: they end at
+    // once (they lived 15 minutes at most), and their owners ask for new ones.
+    { name: 'reset-codes-keyed', up: (ctx) => ctx.db.exec('DELETE FROM reset_codes') },
+  ],
 
   seed(ctx) {
     const insert = ctx.db.prepare(`
@@ -455,7 +528,7 @@ export const accountsArea: Area = {
         @genderchild1, @genderchild2, @genderchild3, @birthday1, @birthday2, @birthday3, @email, @phonenum, @created_at)`);
     demoUsers.forEach((user, i) => {
       const avatar = `avatar-${user.userName}.png`;
-      writeFileSync(join(ctx.uploadsDir, avatar), demoPicture(96, 96, 500 + i));
+      writeDataFile(join(ctx.uploadsDir, avatar), demoPicture(96, 96, 500 + i));
       const child = (n: number) => user.children[n];
       insert.run({
         username: user.userName,
@@ -483,6 +556,7 @@ export const accountsArea: Area = {
   routes(app, ctx) {
     const { db } = ctx;
     const throttle = new Throttle(db, ctx.now);
+    const knownLogins = new KnownLogins(ctx);
 
     app.post('/user/register', async (request, reply) => {
       const body = fields(request.body);
@@ -519,26 +593,55 @@ export const accountsArea: Area = {
       const password = scalar(body, 'password') ?? '';
       if (!userName) refuse('用户名不能为空');
       if (!password) refuse('密码不能为空');
-      const pair = `${request.ip} ${userName.slice(0, 50).toLowerCase()}`;
-      // A try counts as failed until the password proved right, so logins sent at once cannot slip past.
+      const client = clientOf(request.ip);
+      const account = userName.slice(0, 50).toLowerCase();
+      const pair = `${client} ${account}`;
+      const known = knownLogins.has(account, client);
+      const shut = () =>
+        throttle.locked('login-failure', pair) ||
+        throttle.reached('login-failure', pair, LOGIN_FAILURES) ||
+        (!known && throttle.locked('login-account', account));
       db.transaction(() => {
-        if (throttle.reached('login', request.ip, LOGIN_TRIES)) refuse(LOGIN_TOO_OFTEN);
-        if (throttle.locked('login-failure', pair) || throttle.reached('login-failure', pair, LOGIN_FAILURES)) {
-          refuse(LOGIN_LOCKED);
+        if (throttle.reached('login', client, LOGIN_TRIES)) refuse(LOGIN_TOO_OFTEN);
+        throttle.record('login', client);
+      }).immediate();
+      if (shut()) refuse(LOGIN_LOCKED);
+      // One check of an account at a time over all server processes: tries sent at once meet the
+      // limits one after another, and right passwords among them log in.
+      const turn = await throttle.turn('login-turn', account, LOGIN_TURN_MS, LOGIN_TURN_WAIT_MS);
+      if (turn === undefined) refuse(LOGIN_TOO_OFTEN);
+      try {
+        // A try counts as failed until the password proved right.
+        const counted = db
+          .transaction(() => {
+            if (shut()) refuse(LOGIN_LOCKED);
+            const failure = throttle.record('login-failure', pair);
+            return known ? [failure] : [failure, throttle.record('login-account-failure', account)];
+          })
+          .immediate();
+        const row = userName.length <= 50 ? findUser(db, userName) : undefined;
+        const valid = row ? await verifyPassword(password, row.password_hash) : await spendVerification(password);
+        if (!row || !valid) {
+          db.transaction(() => {
+            if (throttle.reached('login-failure', pair, LOGIN_FAILURES)) {
+              throttle.lock('login-failure', pair, LOGIN_LOCK_MS);
+            }
+            if (!known && throttle.reached('login-account-failure', account, ACCOUNT_FAILURES)) {
+              throttle.lock('login-account', account, LOGIN_LOCK_MS);
+            }
+          }).immediate();
+          refuse('用户名或密码错误');
         }
-        throttle.record('login', request.ip);
-        throttle.record('login-failure', pair);
-      })();
-      const row = userName.length <= 50 ? findUser(db, userName) : undefined;
-      const valid = row ? await verifyPassword(password, row.password_hash) : await spendVerification(password);
-      if (!row || !valid) {
-        const fifth = throttle.reached('login-failure', pair, LOGIN_FAILURES);
-        if (fifth) throttle.lock('login-failure', pair, LOGIN_LOCK_MS);
-        refuse('用户名或密码错误');
+        db.transaction(() => {
+          throttle.clear('login-failure', pair);
+          throttle.forget(...counted.slice(1));
+          knownLogins.remember(account, client);
+        }).immediate();
+        ctx.sessions.open(request, reply, row.username);
+        return ok(userRecord(row, true));
+      } finally {
+        throttle.giveBack('login-turn', account, turn);
       }
-      throttle.clear('login-failure', pair);
-      ctx.sessions.open(request, reply, row.username);
-      return ok(userRecord(row, true));
     });
 
     app.post('/user/logout', async (request, reply) => {
@@ -550,17 +653,24 @@ export const accountsArea: Area = {
       const email = requiredText(fields(request.query), 'emailaddress', '邮箱地址不能为空', EMAIL_CHECKS);
       const row = db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
       if (!row) refuse('该邮箱地址尚未注册');
-      // Refused before a new code is made: the mailed one and its count of wrong tries stay as they are.
       const address = row.email.toLowerCase();
-      if (throttle.reached('reset-mail', address, MAILS_TO)) refuse(CODE_SENT);
-      if (throttle.reached('reset-mail-client', request.ip, MAILS_FROM)) refuse(CODES_TOO_OFTEN);
-      const counted = [throttle.record('reset-mail', address), throttle.record('reset-mail-client', request.ip)];
+      const client = clientOf(request.ip);
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      // A new code replaces the earlier one and its count of wrong tries.
-      db.prepare(
-        `INSERT INTO reset_codes (user_id, code_hash, expires_at, tries) VALUES (?, ?, ?, 0)
-         ON CONFLICT (user_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, tries = 0`,
-      ).run(row.id, codeHash(row.id, code), ctx.now() + CODE_TTL_MS);
+      const counted = db
+        .transaction(() => {
+          // Refused before a new code is made: the mailed one and its count of wrong tries stay as they
+          // are. A code used up or spent by wrong tries holds nobody back: its owner asks again at once.
+          const limits = hasLiveCode(ctx, row.id) ? [MAIL_A_MINUTE, MAILS_AN_HOUR] : [MAILS_AN_HOUR];
+          if (throttle.reached('reset-mail', address, limits)) refuse(CODE_SENT);
+          if (throttle.reached('reset-mail-client', client, MAILS_FROM)) refuse(CODES_TOO_OFTEN);
+          // A new code replaces the earlier one and its count of wrong tries.
+          db.prepare(
+            `INSERT INTO reset_codes (user_id, code_hash, expires_at, tries) VALUES (?, ?, ?, 0)
+           ON CONFLICT (user_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, tries = 0`,
+          ).run(row.id, codeHash(ctx, row.id, code), ctx.now() + CODE_TTL_MS);
+          return [throttle.record('reset-mail', address), throttle.record('reset-mail-client', client)];
+        })
+        .immediate();
       try {
         await sendMail(ctx, { to: row.email, ...resetMail(row, code) });
       } catch (error) {
@@ -578,7 +688,10 @@ export const accountsArea: Area = {
       if (userId === undefined) refuse('请先获取验证码');
       const password = requiredText(query, 'newpwd', '密码不能为空', passwordChecks('密码'));
       const code = requiredText(query, 'vcode', '验证码不能为空', [[pattern(/^\d{6}$/), '验证码是6位数字']]);
-      const result = useCode(ctx, userId, code, await hashPassword(password));
+      const client = clientOf(request.ip);
+      // Before the costly hash of the new password.
+      if (throttle.reached('reset-code-client', client, WRONG_CODES_FROM)) refuse(CODE_TRIES_TOO_OFTEN);
+      const result = useCode(ctx, throttle, client, { userId, code, passwordHash: await hashPassword(password) });
       if (result !== 'ok') refuse(CODE_REFUSALS[result]);
       return ok();
     });
@@ -613,6 +726,6 @@ export const accountsArea: Area = {
     });
 
     // The bare upload reply, not the envelope: the app reads it as the transfer's body.
-    app.post('/user/upload', async (request, reply) => sendUpload(ctx, request, reply));
+    uploadRoute(app, '/user/upload', ctx);
   },
 };

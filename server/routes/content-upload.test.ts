@@ -206,6 +206,43 @@ describe('picture upload', () => {
   });
 });
 
+describe('an upload that fails on its way', () => {
+  const failingStore = () => {
+    server.ctx.db.exec(
+      "CREATE TRIGGER uploads_fail BEFORE INSERT ON uploads BEGIN SELECT RAISE(FAIL, 'disk I/O'); END",
+    );
+    return () => server.ctx.db.exec('DROP TRIGGER uploads_fail');
+  };
+  it.each([
+    [
+      'a body of a type the server does not read',
+      () =>
+        server.app.inject({
+          method: 'POST',
+          url: '/quillory/outside/upload',
+          payload: PNG,
+          headers: { cookie, 'content-type': 'application/octet-stream' },
+        }),
+    ],
+    [
+      'a database that cannot store it',
+      async () => {
+        const restore = failingStore();
+        try {
+          return await send([photo(PNG)], cookie, 'user');
+        } finally {
+          restore();
+        }
+      },
+    ],
+  ])('answers %s in the upload reply the app reads', async (_case, attempt) => {
+    const response = await attempt();
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    expect(response.json()).toEqual({ responseCode: 0, response: '上传失败，请稍后再试' });
+  });
+});
+
 describe('the daily number of uploads', () => {
   it(`stores ${UPLOADS_PER_DAY} pictures of a user a day, refuses the next, and takes more the next day`, async () => {
     const user = sessionOf(server, 'guoguo05');

@@ -1,5 +1,5 @@
 import type { Area } from '../context';
-import { sendUpload } from '../uploads';
+import { uploadRoute } from '../uploads';
 import { registerFeedRoutes } from './content/feeds';
 import { registerHomeRoutes } from './content/home';
 import { contentMigrations } from './content/indexes';
@@ -19,7 +19,7 @@ export const contentArea: Area = {
       const section = SECTIONS[name];
       registerPostRoutes(app, ctx, section);
       registerRecommendRoutes(app, ctx, section);
-      app.post(`/${name}/upload`, async (request, reply) => sendUpload(ctx, request, reply));
+      uploadRoute(app, `/${name}/upload`, ctx);
     }
     registerHomeRoutes(app, ctx);
     registerFeedRoutes(app, ctx);

@@ -184,25 +184,27 @@ export const socialArea: Area = {
       if (to.username === fromname) refuse(typename === 'friend' ? '不能加自己为好友' : '不能给自己发消息');
       if (typename === 'friend' && areFriends(db, fromname, to.username)) refuse('你们已经是好友了');
       const now = chinaTime(ctx.now());
-      // One waiting request per pair: asking again replaces its text and time.
-      const waiting =
-        typename === 'friend'
-          ? (db
-              .prepare(
-                "SELECT id FROM messages WHERE typename = 'friend' AND status = ? AND fromname = ? AND toname = ?",
-              )
-              .get(PENDING, fromname, to.username) as { id: number } | undefined)
-          : undefined;
-      let id: number;
-      if (waiting) {
-        db.prepare('UPDATE messages SET content = ?, createtime = ? WHERE id = ?').run(content, now, waiting.id);
-        id = waiting.id;
-      } else {
-        const insert = db.prepare(
-          'INSERT INTO messages (fromname, toname, typename, content, status, createtime) VALUES (?, ?, ?, ?, ?, ?)',
-        );
-        id = Number(insert.run(fromname, to.username, typename, content, PENDING, now).lastInsertRowid);
-      }
+      const id = db
+        .transaction((): number => {
+          // One waiting request per pair: asking again replaces its text and time.
+          const waiting =
+            typename === 'friend'
+              ? (db
+                  .prepare(
+                    "SELECT id FROM messages WHERE typename = 'friend' AND status = ? AND fromname = ? AND toname = ?",
+                  )
+                  .get(PENDING, fromname, to.username) as { id: number } | undefined)
+              : undefined;
+          if (waiting) {
+            db.prepare('UPDATE messages SET content = ?, createtime = ? WHERE id = ?').run(content, now, waiting.id);
+            return waiting.id;
+          }
+          const insert = db.prepare(
+            'INSERT INTO messages (fromname, toname, typename, content, status, createtime) VALUES (?, ?, ?, ?, ?, ?)',
+          );
+          return Number(insert.run(fromname, to.username, typename, content, PENDING, now).lastInsertRowid);
+        })
+        .immediate();
       return ok({ id, fromname, toname: to.username, typename, content, status: PENDING, createtime: now });
     });
 
@@ -236,24 +238,26 @@ export const socialArea: Area = {
       const body = fields(request.body);
       const username = actAs(request, body['username']);
       const friend = otherUser(db, body, 'friendname', '请指定好友');
-      const accepted = db.transaction((): boolean => {
-        const asked = db
-          .prepare("SELECT 1 FROM messages WHERE typename = 'friend' AND status = ? AND fromname = ? AND toname = ?")
-          .get(PENDING, friend.username, username);
-        if (!asked && !areFriends(db, username, friend.username)) return false;
-        const now = chinaTime(ctx.now());
-        const befriend = db.prepare(
-          'INSERT OR IGNORE INTO friends (username, friendname, createtime) VALUES (?, ?, ?)',
-        );
-        befriend.run(username, friend.username, now);
-        befriend.run(friend.username, username, now);
-        // Answered both ways: a request the user had sent the other way is settled too.
-        db.prepare(
-          `UPDATE messages SET status = ? WHERE typename = 'friend' AND status = ?
+      const accepted = db
+        .transaction((): boolean => {
+          const asked = db
+            .prepare("SELECT 1 FROM messages WHERE typename = 'friend' AND status = ? AND fromname = ? AND toname = ?")
+            .get(PENDING, friend.username, username);
+          if (!asked && !areFriends(db, username, friend.username)) return false;
+          const now = chinaTime(ctx.now());
+          const befriend = db.prepare(
+            'INSERT OR IGNORE INTO friends (username, friendname, createtime) VALUES (?, ?, ?)',
+          );
+          befriend.run(username, friend.username, now);
+          befriend.run(friend.username, username, now);
+          // Answered both ways: a request the user had sent the other way is settled too.
+          db.prepare(
+            `UPDATE messages SET status = ? WHERE typename = 'friend' AND status = ?
            AND ((fromname = ? AND toname = ?) OR (fromname = ? AND toname = ?))`,
-        ).run(ANSWERED, PENDING, friend.username, username, username, friend.username);
-        return true;
-      })();
+          ).run(ANSWERED, PENDING, friend.username, username, username, friend.username);
+          return true;
+        })
+        .immediate();
       if (!accepted) refuse('没有该用户的好友申请');
       return ok();
     });

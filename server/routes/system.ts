@@ -1,4 +1,5 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { restrictFolder, writeDataFile } from '../data-folder';
 import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
 import type { Area } from '../context';
@@ -71,11 +72,15 @@ function ensureInstaller(uploadsDir: string): void {
     `Replace ${INSTALLER_NAME} in the uploads folder with a signed build to hand out a real update.`,
     '',
   ].join('\n');
-  writeFileSync(path, zip([{ name: 'README.txt', text: note }]));
+  writeDataFile(path, zip([{ name: 'README.txt', text: note }]));
 }
 
 export const systemArea: Area = {
   name: 'system',
+  migrations: [
+    // Folders and files made before were readable by every account of the machine (the umask's 755 and 644).
+    { name: 'data-folder-modes', up: (ctx) => restrictFolder(ctx.settings.dataDir) },
+  ],
   schema: `
 CREATE TABLE IF NOT EXISTS usage_log (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -44,13 +44,15 @@ export class Discussion {
   /** Stores a text and counts it on its parent; answers the stored record with its id. */
   add(fid: number, username: string, content: string): Json {
     const { db } = this.ctx;
-    const id = db.transaction(() => {
-      const result = db
-        .prepare(`INSERT INTO ${this.kind.table} (fid, username, createtime, content) VALUES (?, ?, ?, ?)`)
-        .run(fid, username, chinaTime(this.ctx.now()), content);
-      db.prepare(`UPDATE ${this.kind.parent} SET replynum = replynum + 1 WHERE id = ?`).run(fid);
-      return Number(result.lastInsertRowid);
-    })();
+    const id = db
+      .transaction(() => {
+        const result = db
+          .prepare(`INSERT INTO ${this.kind.table} (fid, username, createtime, content) VALUES (?, ?, ?, ?)`)
+          .run(fid, username, chinaTime(this.ctx.now()), content);
+        db.prepare(`UPDATE ${this.kind.parent} SET replynum = replynum + 1 WHERE id = ?`).run(fid);
+        return Number(result.lastInsertRowid);
+      })
+      .immediate();
     return replyRecord(this.select(new Where('x.id = ?', id))[0]);
   }
 
@@ -76,6 +78,6 @@ export class Discussion {
     db.transaction(() => {
       db.prepare(`DELETE FROM ${this.kind.table} WHERE id = ?`).run(id);
       db.prepare(`UPDATE ${this.kind.parent} SET replynum = MAX(replynum - 1, 0) WHERE id = ?`).run(row['fid']);
-    })();
+    }).immediate();
   }
 }

@@ -169,7 +169,7 @@ export function registerPostRoutes(app: FastifyInstance, ctx: ServerContext, sec
     db.transaction(() => {
       praiseOnce(ctx, 'post', id, user);
       db.prepare('UPDATE posts SET praisenum = praisenum + 1 WHERE id = ?').run(id);
-    })();
+    }).immediate();
     return ok();
   });
 
@@ -219,9 +219,11 @@ export function replyText(body: Fields, max: number): string {
 
 /** Removes a post with its replies and praises. */
 export function deletePost(ctx: ServerContext, id: number): void {
-  ctx.db.transaction(() => {
-    ctx.db.prepare("DELETE FROM praises WHERE kind = 'post' AND target = ?").run(id);
-    ctx.db.prepare('DELETE FROM replies WHERE fid = ?').run(id);
-    ctx.db.prepare('DELETE FROM posts WHERE id = ?').run(id);
-  })();
+  ctx.db
+    .transaction(() => {
+      ctx.db.prepare("DELETE FROM praises WHERE kind = 'post' AND target = ?").run(id);
+      ctx.db.prepare('DELETE FROM replies WHERE fid = ?').run(id);
+      ctx.db.prepare('DELETE FROM posts WHERE id = ?').run(id);
+    })
+    .immediate();
 }

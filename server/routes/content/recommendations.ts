@@ -121,7 +121,7 @@ export function registerRecommendRoutes(app: FastifyInstance, ctx: ServerContext
     db.transaction(() => {
       praiseOnce(ctx, 'recommend', id, user);
       db.prepare('UPDATE recommendations SET praisenum = praisenum + 1 WHERE id = ?').run(id);
-    })();
+    }).immediate();
     return ok();
   });
 

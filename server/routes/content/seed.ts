@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { writeDataFile } from '../../data-folder';
 import { join } from 'node:path';
 import type { ServerContext } from '../../context';
 import { demoCity, demoUsers, type DemoUser } from '../../db/demo';
@@ -29,7 +29,7 @@ function writePictures(uploadsDir: string): Pictures {
   const write = (prefix: string, count: number, width: number, height: number, seed: number): string[] =>
     Array.from({ length: count }, (_, i) => {
       const name = `demo-${prefix}-${String(i + 1).padStart(2, '0')}.png`;
-      writeFileSync(join(uploadsDir, name), demoPicture(width, height, seed + i));
+      writeDataFile(join(uploadsDir, name), demoPicture(width, height, seed + i));
       return `/upload/${name}`;
     });
   return {

@@ -1,9 +1,12 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sessionOf } from './routes/content/testing';
 import { settingsFromEnv } from './app';
+import { PROTECTIVE_HEADERS } from './headers';
 import { envelope, testServer, type TestServer } from './testing';
 
 describe('the API envelope', () => {
@@ -137,6 +140,90 @@ describe('the served app', () => {
         expect(reply.body).not.toContain('<title>Tumblewick</title>');
       },
     );
+  });
+});
+
+describe('refusals made before routing', () => {
+  let server: TestServer;
+  let origin: string;
+  beforeAll(async () => {
+    server = await testServer();
+    origin = await server.app.listen({ port: 0, host: '127.0.0.1' });
+  });
+  afterAll(() => server.close());
+
+  /** Sends the bytes on a socket of its own and answers everything the server wrote back before it closed. */
+  function raw(request: string): Promise<{ status: number; headers: Record<string, string>; body: string }> {
+    return new Promise((resolve, reject) => {
+      const { port } = new URL(origin);
+      const socket = connect(Number(port), '127.0.0.1', () => socket.write(request));
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        const [head, ...rest] = text.split('\r\n\r\n');
+        const [statusLine, ...lines] = head.split('\r\n');
+        const headers = Object.fromEntries(
+          lines.map((line) => [
+            line.slice(0, line.indexOf(':')).toLowerCase(),
+            line.slice(line.indexOf(':') + 1).trim(),
+          ]),
+        );
+        resolve({ status: Number(statusLine.split(' ')[1]), headers, body: rest.join('\r\n\r\n') });
+      });
+      socket.setTimeout(5000, () => socket.destroy());
+    });
+  }
+
+  const oversized = 'x'.repeat(20 * 1024);
+
+  it.each([
+    [
+      'an address that is no valid URL',
+      'GET /quillory/%c0 HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n',
+      400,
+      '%c0',
+    ],
+    [
+      'headers too large',
+      `GET /quillory/system/version HTTP/1.1\r\nHost: a\r\nX-Big: ${oversized}\r\n\r\n`,
+      431,
+      'x'.repeat(40),
+    ],
+    ['a request line that does not parse', 'GET /quillory/system/version HTTP/9\u0000\r\n\r\n', 400, 'HTTP/9'],
+  ])(
+    'answers %s in the envelope with the protective headers, echoing nothing',
+    async (_case, request, status, echo) => {
+      const reply = await raw(request);
+      expect(reply.status).toBe(status);
+      expect(reply.headers).toMatchObject(PROTECTIVE_HEADERS);
+      expect(reply.headers['content-type']).toMatch(/^application\/json/);
+      const body = JSON.parse(reply.body) as { success: boolean; msg: string };
+      expect(body).toEqual({ success: false, msg: expect.stringMatching(/[\u4e00-\u9fa5]/) });
+      expect(reply.body).not.toContain(echo);
+    },
+  );
+
+  it('says Connection: close when it closes the socket, so a kept-alive client goes on with a new one', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const get = (headers: Record<string, string>) =>
+      new Promise<{ status: number; connection?: string }>((resolve, reject) => {
+        request(`${origin}/quillory/system/version`, { agent, headers }, (response) => {
+          response.resume();
+          response.on('end', () =>
+            resolve({ status: response.statusCode ?? 0, connection: response.headers.connection }),
+          );
+        })
+          .on('error', reject)
+          .end();
+      });
+    try {
+      expect(await get({})).toMatchObject({ status: 200 });
+      expect(await get({ 'x-big': oversized })).toEqual({ status: 431, connection: 'close' });
+      expect(await get({})).toMatchObject({ status: 200 });
+    } finally {
+      agent.destroy();
+    }
   });
 });
 

@@ -1,6 +1,8 @@
+import { STATUS_CODES } from 'node:http';
 import { join, resolve } from 'node:path';
+import type { Duplex } from 'node:stream';
 import Database from 'better-sqlite3';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -9,7 +11,7 @@ import type { ServerContext, ServerSettings } from './context';
 import { makeFolders, restrictDatabaseFiles } from './data-folder';
 import { compressReplies, serveBuild } from './delivery';
 import { fail, Refusal } from './envelope';
-import { protectReplies } from './headers';
+import { PROTECTIVE_HEADERS, protectReplies } from './headers';
 import { serverKey } from './secret';
 import { migrate } from './db/migrations';
 import { areas } from './routes';
@@ -65,6 +67,31 @@ function list(setting: string | undefined): string[] {
     .filter(Boolean);
 }
 
+const UNREADABLE: Record<string, [status: number, msg: string]> = {
+  HPE_HEADER_OVERFLOW: [431, '请求头过大'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, '请求超时'],
+};
+
+/**
+ * A request the HTTP parser could not read (headers too large, a broken request line or body): it
+ * never reaches Fastify. Answered in the envelope with the protective headers, echoing nothing, and
+ * the socket closed with `Connection: close`, so that a client keeping it alive takes a new one.
+ */
+function refuseUnreadable(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, msg] = UNREADABLE[error.code ?? ''] ?? [400, '请求格式错误'];
+  const body = JSON.stringify(fail(msg));
+  const headers = {
+    ...PROTECTIVE_HEADERS,
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(Buffer.byteLength(body)),
+    connection: 'close',
+  };
+  const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  if (socket.writable) socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head.join('')}\r\n${body}`);
+  else socket.destroy();
+}
+
 export async function buildServer(options: BuildOptions = {}): Promise<BuiltServer> {
   const dataDir = resolve(options.dataDir ?? 'server/data');
   const settings: ServerSettings = {
@@ -112,6 +139,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
 
   const app = Fastify({
     routerOptions: { ignoreDuplicateSlashes: true }, // the app joins "/quillory/" and "/main/..." into "//"
+    // Refused before routing: no hook ran, so the protective headers are set here too.
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      reply.headers(PROTECTIVE_HEADERS);
+      if (error.code === 'FST_ERR_BAD_URL') return reply.code(400).send(fail('请求地址无效'));
+      return reply.code(error.statusCode ?? 500).send(fail('请求无法处理'));
+    },
+    clientErrorHandler: refuseUnreadable,
     bodyLimit: 1024 * 1024,
     // Only the named proxies may say who the client is: anyone else could dodge the limits by saying it.
     trustProxy: settings.trustProxy?.length ? settings.trustProxy : false,

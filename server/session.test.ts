@@ -118,6 +118,40 @@ describe('the session cookie', () => {
   });
 });
 
+describe('a GET that writes, sent by another site', () => {
+  const HOST = 'tumblewick.example';
+  it.each([
+    ['a link with Fetch Metadata', { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'navigate' }, false],
+    ['a link without Fetch Metadata, by its Referer', { referer: 'https://elsewhere.example/page' }, false],
+    ['a form without Fetch Metadata, by its Origin', { origin: 'https://elsewhere.example' }, false],
+    ['a page whose Origin is hidden', { origin: 'null' }, false],
+    ['the app, without Fetch Metadata or Referer', {}, true],
+    [
+      'the app, with its own Referer and Origin',
+      { referer: `https://${HOST}/tab/main`, origin: `https://${HOST}` },
+      true,
+    ],
+    ['the app, with Fetch Metadata', { 'sec-fetch-site': 'same-origin', referer: 'https://elsewhere.example/' }, true],
+    ['a device build without Fetch Metadata', { origin: APP_ORIGIN }, true],
+  ])('%s: acts for the user only from the app', async (_case, headers, acts) => {
+    const server = await started({ appOrigins: [APP_ORIGIN] });
+    const cookie = sessionCookie(await login(server));
+    const { id } = server.ctx.db
+      .prepare("SELECT id FROM posts WHERE section = 'book' AND username <> 'xiaoyu01' AND openlevel = 2 LIMIT 1")
+      .get() as { id: number };
+    const praises = () =>
+      (server.ctx.db.prepare('SELECT praisenum FROM posts WHERE id = ?').get(id) as { praisenum: number }).praisenum;
+    const before = praises();
+    const reply = await server.app.inject({
+      method: 'GET',
+      url: `/quillory/book/praise?id=${id}`,
+      headers: { cookie, host: HOST, ...headers },
+    });
+    expect(envelope(reply)).toEqual(acts ? { success: true, msg: '' } : { success: false, msg: NOT_LOGGED_IN });
+    expect(praises()).toBe(before + (acts ? 1 : 0));
+  });
+});
+
 describe('device builds on another origin', () => {
   it.each([
     ['an allowed app origin', APP_ORIGIN, APP_ORIGIN],

@@ -94,11 +94,24 @@ export class Sessions {
    */
   private fromOtherSite(request: FastifyRequest): boolean {
     const site = request.headers['sec-fetch-site'];
+    if (site === undefined) return this.namesOtherSite(request);
     if (site !== 'cross-site' && site !== 'same-site') return false;
     const origin = request.headers.origin;
     const appCall =
       request.headers['sec-fetch-mode'] === 'cors' && !!origin && !!this.options.appOrigins?.includes(origin);
     return !appCall;
+  }
+
+  /**
+   * For a browser that sends no Fetch Metadata: whether the request's Origin, or else its Referer,
+   * names a page of another site. The app's own calls send neither (its pages send no Referer), or
+   * name this server or a device build's origin.
+   */
+  private namesOtherSite(request: FastifyRequest): boolean {
+    const origin = request.headers.origin;
+    if (origin !== undefined) return !this.options.appOrigins?.includes(origin) && hostOf(origin) !== request.host;
+    const referer = request.headers.referer;
+    return referer !== undefined && hostOf(referer) !== request.host;
   }
 
   /** Ends every session of the user: after a new password, whoever held the old one is logged out. */
@@ -111,6 +124,15 @@ export class Sessions {
     if (token) this.options.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash(token));
     reply.clearCookie(SESSION_COOKIE, { path: '/' });
     request.sessionUser = undefined;
+  }
+}
+
+/** The host an address names; undefined for "null" and anything else that is no address. */
+function hostOf(address: string): string | undefined {
+  try {
+    return new URL(address).host || undefined;
+  } catch {
+    return undefined;
   }
 }
 

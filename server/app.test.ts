@@ -229,7 +229,8 @@ describe('refusals made before routing', () => {
 
 describe('settings from the environment', () => {
   it.each([
-    ['nothing', {}, { trustProxy: [], smtp: undefined }],
+    ['nothing', {}, { trustProxy: [], smtp: undefined, workers: 1 }],
+    ['the server processes', { WORKERS: '4' }, { workers: 4 }],
     ['the proxies in front', { TRUST_PROXY: '127.0.0.1, 10.0.0.0/8' }, { trustProxy: ['127.0.0.1', '10.0.0.0/8'] }],
     [
       'a relay',

@@ -16,7 +16,7 @@ import { serverKey } from './secret';
 import { migrate } from './db/migrations';
 import { areas } from './routes';
 import { Sessions, sessionSchema } from './session';
-import { cleanEarlierUploads, uploadSchema } from './uploads';
+import { boundDecoding, cleanEarlierUploads, uploadSchema } from './uploads';
 
 export const API_PREFIX = '/quillory';
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -57,6 +57,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
       : undefined,
     trustProxy: list(env['TRUST_PROXY']),
     logger: env['LOG'] !== 'off',
+    workers: Math.max(1, Number(env['WORKERS'] || 1)),
   };
 }
 
@@ -102,6 +103,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
     smtp: options.smtp,
     trustProxy: options.trustProxy ?? [],
     logger: options.logger ?? false,
+    workers: options.workers ?? 1,
   };
   const uploadsDir = join(dataDir, 'uploads');
   const outboxDir = join(dataDir, 'outbox');
@@ -122,6 +124,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<BuiltServ
     sessions: new Sessions({ db, now, crossOrigin, appOrigins: settings.appOrigins }),
     uploadsDir,
     outboxDir,
+    decoding: boundDecoding(settings.workers),
     key: serverKey(dataDir),
     now,
   };

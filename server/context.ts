@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import type { LimitFunction } from 'p-limit';
 import type { Sessions } from './session';
 
 export interface ServerSettings {
@@ -26,6 +27,8 @@ export interface ServerSettings {
   /** Addresses of the proxies in front: their X-Forwarded-For names the client the limits count. */
   trustProxy?: string[];
   logger: boolean;
+  /** Server processes sharing the port, the database and the machine's cores (WORKERS). */
+  workers: number;
 }
 
 export interface ServerContext {
@@ -34,6 +37,8 @@ export interface ServerContext {
   sessions: Sessions;
   uploadsDir: string;
   outboxDir: string;
+  /** The queue of the process's picture decoding, bounded by its share of the server's. */
+  decoding: LimitFunction;
   /** The server's own key (kept beside the database, never in it), for what is stored keyed. */
   key: Buffer;
   /** Milliseconds since the epoch; tests may fix it. */

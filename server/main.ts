@@ -9,7 +9,7 @@ async function main(): Promise<void> {
   const settings = settingsFromEnv();
   const port = Number(process.env['PORT'] || 8100);
   const host = process.env['HOST'] || '127.0.0.1';
-  const workers = Math.max(1, Number(process.env['WORKERS'] || 1));
+  const { workers } = settings;
   if (settings.appDir && !existsSync(settings.appDir)) {
     console.error(`The app is not built (${settings.appDir} is missing): run "npm run build" or "npm start".`);
     process.exit(1);

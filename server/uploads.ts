@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync, renameSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { availableParallelism } from 'node:os';
+import pLimit, { type LimitFunction } from 'p-limit';
 import sharp from 'sharp';
 import type { ServerContext } from './context';
 import { makeFolders, writeDataFile } from './data-folder';
@@ -78,6 +80,31 @@ function countUpload(ctx: ServerContext, username: string, name: string): boolea
 }
 
 /**
+ * Pictures decoded at once by all processes of one server together: a 40-megapixel one holds about
+ * 200 MB while it is decoded.
+ */
+const DECODES_PER_SERVER = 4;
+
+/**
+ * One server process's share of the decoding: how many pictures it decodes at once (further uploads
+ * wait their turn) and how many threads each may use, from the machine's cores and the number of
+ * processes sharing them. At least one of each, so with more processes than that limit each decodes one.
+ */
+export function decodingShare(workers: number, cores = availableParallelism()): { decodes: number; threads: number } {
+  const decodes = Math.max(1, Math.floor(Math.min(cores, DECODES_PER_SERVER) / workers));
+  return { decodes, threads: Math.max(1, Math.floor(cores / (workers * decodes))) };
+}
+
+/** Sets sharp to the process's share and answers the queue its decoding goes through. */
+export function boundDecoding(workers: number): LimitFunction {
+  const { decodes, threads } = decodingShare(workers);
+  sharp.concurrency(threads);
+  // Every picture is decoded once: a cache of decoded pictures only holds memory.
+  sharp.cache(false);
+  return pLimit(decodes);
+}
+
+/**
  * The picture decoded and encoded again in its own format: turned upright by its orientation tag,
  * then stored without any of its metadata (EXIF with the GPS position, XMP, colour profiles, which
  * sharp converts to sRGB). The reason of the refusal for anything that does not decode as a JPEG or
@@ -126,7 +153,8 @@ export async function storeUpload(ctx: ServerContext, request: FastifyRequest): 
   if (!picture || picture.length === 0) return refused('没有收到图片');
   // Checked before decoding too, which costs more than the check.
   if (uploadsToday(ctx, username) >= UPLOADS_PER_DAY) return refused(TOO_MANY_UPLOADS);
-  const cleaned = await cleanPicture(picture);
+  const bytes = picture;
+  const cleaned = await ctx.decoding(() => cleanPicture(bytes));
   if (typeof cleaned === 'string') return refused(cleaned);
   const name = `${randomBytes(16).toString('hex')}.${cleaned.kind}`;
   // Counted and written at once: uploads decoded side by side cannot pass the limit together.
@@ -154,7 +182,7 @@ export async function cleanEarlierUploads(ctx: ServerContext): Promise<string[]>
   for (const name of earlier) {
     const path = join(ctx.uploadsDir, name);
     try {
-      const cleaned = await cleanPicture(readFileSync(path));
+      const cleaned = await ctx.decoding(() => cleanPicture(readFileSync(path)));
       if (typeof cleaned !== 'string' && name.endsWith(`.${cleaned.kind}`)) {
         // Replaced in one step: a reader gets the old picture or the clean one, never half of it.
         const next = join(ctx.uploadsDir, `${name}.${randomBytes(4).toString('hex')}.tmp`);

@@ -281,6 +281,7 @@ async function main(): Promise<void> {
     const viewer = demoUsers.find((user) => user.userName === BENCH_VIEWER) as DemoUser;
     await pageTimes(client, pageServers, viewer, join(demoDir, 'tumblewick.sqlite'));
     await mixedRounds(client, hello.origin, loads);
+    await (await import('./uploads')).measureUploadMemory();
   } finally {
     client.close();
     for (const child of children) child.kill('SIGTERM');

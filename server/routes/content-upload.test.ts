@@ -243,6 +243,34 @@ describe('an upload that fails on its way', () => {
   });
 });
 
+describe('decoding', () => {
+  it('decodes no more pictures at once than its share of the server, and the others wait their turn', async () => {
+    const fourth = await contentServer({ workers: 4, now: () => clock });
+    try {
+      const as = sessionOf(fourth, 'lele03');
+      const picture = await testPicture('png', 1600, 1600);
+      const body = multipart([photo(picture, 'big.png')]);
+      let most = 0;
+      const watch = setInterval(() => (most = Math.max(most, sharp.counters().process)), 1);
+      const replies = await Promise.all(
+        Array.from({ length: 6 }, () =>
+          fourth.app.inject({
+            method: 'POST',
+            url: '/quillory/outside/upload',
+            payload: body.payload,
+            headers: { ...body.headers, cookie: as },
+          }),
+        ),
+      );
+      clearInterval(watch);
+      expect(replies.map((reply) => reply.json().responseCode)).toEqual(Array(6).fill(1));
+      expect(most).toBe(1);
+    } finally {
+      await fourth.close();
+    }
+  });
+});
+
 describe('the daily number of uploads', () => {
   it(`stores ${UPLOADS_PER_DAY} pictures of a user a day, refuses the next, and takes more the next day`, async () => {
     const user = sessionOf(server, 'guoguo05');

@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -116,14 +117,18 @@ describe('four server processes under bursts', { timeout: 60_000 }, () => {
 
   it('stores every acknowledged upload and answers each in the upload reply', async () => {
     const picture = await testPicture('png', 12, 8);
-    const answers = await at(60, (i) => {
+    const notAPicture = Buffer.from('<html>not a picture</html>');
+    const answers = await at(70, (i) => {
       const form = new FormData();
-      form.append('file', new Blob([new Uint8Array(picture)], { type: 'image/jpeg' }), 'photo.jpg');
+      const bytes = i < 60 ? picture : notAPicture;
+      form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'photo.jpg');
       return call('POST', i % 2 ? '/outside/upload' : '/user/upload', { as: USERS[i % USERS.length], form });
     });
     expectNoServerErrors(answers);
-    expect(answers.filter((answer) => answer.body.responseCode === 1)).toHaveLength(60);
+    expect(answers.map((answer) => answer.body.responseCode)).toEqual([...Array(60).fill(1), ...Array(10).fill(0)]);
     expect(count("SELECT COUNT(*) AS n FROM uploads WHERE username LIKE 'burst%'")).toBe(60);
+    const stored = new Set(readdirSync(join(server.dataDir, 'uploads')));
+    expect(answers.slice(0, 60).filter((answer) => !stored.has(String(answer.body.response).slice(8)))).toEqual([]);
   });
 
   it('befriends each pair whose request was accepted, both ways', async () => {

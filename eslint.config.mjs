@@ -32,7 +32,7 @@ export default tseslint.config(
   },
   {
     files: ['**/*.html'],
-    extends: [...angular.configs.templateRecommended],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     plugins: { icons, styles },
     rules: { 'icons/icon-hidden': 'error', 'icons/icon-button-named': 'error', 'styles/utility-kept': 'error' },
   },

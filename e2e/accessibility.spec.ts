@@ -201,3 +201,101 @@ test.describe('the views behind the main screens are as readable', () => {
     await page.context().close();
   });
 });
+
+test.describe('the keyboard reaches the start screens', () => {
+  /** Moves the focus by `key` from where it stands, and expects it on `target`. */
+  async function moveTo(page: Page, key: 'Tab' | 'Shift+Tab', target: Locator): Promise<void> {
+    await page.keyboard.press(key);
+    await expect(target).toBeFocused();
+  }
+
+  test('Tab goes through the tiles and the carousel; Enter and Space open what they name', async ({ browser }) => {
+    const user = freshAccount('k1a', '乐乐妈妈');
+    const page = await atLogin(browser, user);
+    await logIn(page, user);
+    await page.locator('tw-main .tw-home-header').click(); // the keyboard goes on from the title bar
+
+    const tiles = ['亲子游乐', '舞台演出', '培训课程', '亲子阅读', '私房美食', '育儿心经'];
+    for (const title of tiles) await moveTo(page, 'Tab', page.getByRole('button', { name: title, exact: true }));
+    await page.keyboard.press('Enter'); // on 育儿心经
+    const experience = page.locator('ion-modal.tw-section-experience');
+    await expectDialog(page, '育儿心经');
+    await back(experience);
+
+    const stage = page.getByRole('button', { name: '舞台演出', exact: true });
+    await stage.focus();
+    await page.keyboard.press(' ');
+    await expectDialog(page, '舞台演出');
+    const section = page.locator('ion-modal.tw-section-stage');
+    // In the section, a picture that opens its detail view is a button too.
+    const card = section.locator('tw-recommend-card img[role="button"]').first();
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await expectDialog(page, '演出详情');
+    await back(page.locator('ion-modal.tw-recommend-modal[data-section="stage"]'));
+    await back(section);
+
+    // After the last tile come the headlines: each named by its section, turned into view when reached.
+    await page.getByRole('button', { name: '育儿心经', exact: true }).focus();
+    const carousel = page.locator('swiper-container.tw-headlines');
+    const slide = (index: number) => carousel.locator(`swiper-slide[data-swiper-slide-index="${index}"]`);
+    const first = slide(0);
+    const headline = first.getByRole('button');
+    await moveTo(page, 'Tab', headline);
+    await expect(headline).toHaveAccessibleName(/^(亲子游乐|舞台演出|培训课程)头条$/);
+    const name = await headline.locator('img').getAttribute('alt');
+    await moveTo(page, 'Tab', slide(1).getByRole('button'));
+    await expect(slide(1)).toHaveClass(/swiper-slide-active/);
+    await moveTo(page, 'Shift+Tab', headline);
+    await expect(first).toHaveClass(/swiper-slide-active/);
+    // The carousel stands still while a headline holds the focus: the one reached stays in view.
+    await page.waitForTimeout(3500);
+    await expect(first).toHaveClass(/swiper-slide-active/);
+    await expect(headline).toBeInViewport({ ratio: 0.9 });
+    await page.keyboard.press('Enter');
+    const detailTitle = { 亲子游乐头条: '活动详情', 舞台演出头条: '演出详情', 培训课程头条: '培训课程详情' }[name!];
+    await expectDialog(page, detailTitle!);
+    await page.context().close();
+  });
+
+  test('the tab bar is reached after the page, its tabs are named, and Enter or Space runs their guards', async ({
+    browser,
+  }) => {
+    const user = freshAccount('k2a', '乐乐妈妈');
+    const page = await atLogin(browser, user);
+    await logIn(page, user);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/quillory')) asked.push(path.replace(/^\/quillory\/+/, '/'));
+    });
+    const tab = (name: string) => page.getByRole('tablist').getByRole('tab', { name, exact: true });
+    // The friend circle, empty for a new user: after its title the keyboard comes to the tab bar.
+    await page.locator('ion-tab-button[tab="friend"]').click();
+    await expect(tab('朋友圈')).toHaveAttribute('aria-selected', 'true');
+    await page.locator('tw-friend ion-title').click();
+    await page.keyboard.press('Tab'); // the list, which the browser lets the keyboard scroll
+    for (const name of ['首页', '动态', '朋友圈', '我的']) await moveTo(page, 'Tab', tab(name));
+    for (const name of ['朋友圈', '动态']) await moveTo(page, 'Shift+Tab', tab(name));
+    asked.length = 0;
+
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/tab\/trend$/);
+    await expect(tab('动态')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => asked.filter((path) => path === '/main/trend')).toHaveLength(1);
+
+    await tab('我的').focus();
+    await page.keyboard.press(' ');
+    await expect(page).toHaveURL(/\/tab\/mine$/);
+    await expect(page.locator('tw-mine')).toContainText(user.nickname);
+    await expect(tab('我的')).toHaveAttribute('aria-selected', 'true');
+    expect(asked.filter((path) => path === '/user/userparam')).toHaveLength(1);
+    expect(asked.filter((path) => path === '/log/save')).toHaveLength(2); // one page view per tab opened
+
+    await tab('首页').focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/tab\/main$/);
+    await expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+    await page.context().close();
+  });
+});

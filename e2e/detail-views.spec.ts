@@ -194,7 +194,7 @@ async function start(page: Page): Promise<{ userName: string; seen: Map<string, 
 /** Shares the shown record to a WeChat friend and checks what the bridge got; the sheet stays until "取消". */
 async function shareChecked(page: Page, view: Locator, type: string, record: Recommendation): Promise<void> {
   const before = await page.evaluate(() => (window as unknown as { twShares: unknown[] }).twShares.length);
-  await view.getByRole('button', { name: '分享' }).click();
+  await view.getByRole('button', { name: '分享', exact: true }).click();
   const sheet = page.locator('ion-action-sheet');
   await sheet.locator('button', { hasText: '分享给微信好友' }).click();
   const alert = page.locator('ion-alert');

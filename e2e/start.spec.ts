@@ -122,7 +122,7 @@ test.describe('a returning parent’s start', () => {
       const swiper = (el as unknown as { swiper: { el: HTMLElement } }).swiper;
       return {
         swiperTouch: listening(swiper.el, 'touchstart'),
-        pictureTap: listening(el.querySelector('swiper-slide img') as HTMLElement, 'click'),
+        pictureTap: listening(el.querySelector('swiper-slide button') as HTMLElement, 'click'),
       };
     });
     expect(zones.swiperTouch.length).toBeGreaterThan(0);

@@ -147,6 +147,12 @@ export class MainInitCtrl implements SectionViewHost, DetailViewHost {
     this.closeSectionModal('photo');
   }
 
+  /** What a carousel picture is read out as: the section whose recommendation it opens. */
+  headlineName(headline: Headline): string {
+    const type = sectionTypes.find((name) => name === headline.typename);
+    return type ? `${sections[type].descriptor.title}头条` : '头条';
+  }
+
   /** A tap on a carousel picture. */
   recommendDetail(headline: Headline): void {
     this.openRecommendModal(headline);

@@ -17,7 +17,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { PlainIconDirective } from '../plain-icon';
 import { heartOutline, list } from '../start-icons';
 import type { SwiperContainer } from 'swiper/element';
-import { Autoplay, Pagination } from 'swiper/modules';
+import { A11y, Autoplay, Pagination } from 'swiper/modules';
 import { AppContext } from '../../app/context';
 import { swiperReady } from '../../app/swiper';
 import type { Headline, Love } from '../../services/main';
@@ -47,12 +47,21 @@ export class SwiperDirective implements AfterViewInit {
         afterNextPaint(() => {
           const element = this.el.nativeElement;
           if (!element.isConnected) return; // rebuilt before it started
-          element.modules = [Autoplay, Pagination];
+          element.modules = [Autoplay, Pagination, A11y]; // A11y: slides read as such, a focused one turned into view
           element.initialize();
+          holdWhileFocused(element);
         }),
       ),
     );
   }
+}
+
+/** The slide a keyboard user has reached stays in view: the carousel stands still while the focus is in it. */
+function holdWhileFocused(element: SwiperContainer): void {
+  element.addEventListener('focusin', () => element.swiper.autoplay.stop());
+  element.addEventListener('focusout', (event) => {
+    if (!element.contains(event.relatedTarget as Node | null)) element.swiper.autoplay.start();
+  });
 }
 
 /** The modal the hosted views open in, with the widget's code. */

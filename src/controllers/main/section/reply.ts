@@ -86,12 +86,15 @@ export abstract class ThreadView<T extends ReplyRecord> implements HostedView {
 
   abstract receive(event: string, payload?: unknown): void;
 
+  /** An entry of the current user's own: only those can be deleted. */
+  readonly isOwn = (entry: ReplyRecord): boolean => entry.username === this.root.userInfo.userName;
+
   /**
    * Deletes an entry of the current user's after a confirmation; then it leaves the list and
    * the record it was written on counts one less. Another user's entry is left alone.
    */
   protected deleteOwn(entry: T, question: string, remove: () => Promise<unknown>, on: { replynum?: number }): void {
-    if (entry.username !== this.root.userInfo.userName) return;
+    if (!this.isOwn(entry)) return;
     void this.popup.confirm({ title: '提示信息', text: question }).then((ok) => {
       if (!ok) return;
       void remove().then(() => {

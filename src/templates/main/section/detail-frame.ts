@@ -59,6 +59,7 @@ addIcons({ chevronBack, shareSocialOutline });
         nameField="nickname"
         [entries]="c.replyList"
         [more]="!c.noMoreReplyAvailable"
+        [own]="c.isOwn"
         (tapped)="c.deleteRecommendReply($event, r)"
         (next)="c.nextReply($event)"
       />

@@ -1,12 +1,14 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, input } from '@angular/core';
 import type { SectionListCtrl } from '../../../controllers/main/section/list';
 import type { RecommendRecord } from '../../../services/section';
 import { PicturePipe } from '../../picture';
+import { PressableDirective } from '../../pressable';
 
 /** An entry of the recommendations, drawn as its section's descriptor says. */
 @Component({
   selector: 'tw-recommend-card',
-  imports: [PicturePipe],
+  imports: [NgTemplateOutlet, PicturePipe, PressableDirective],
   templateUrl: './recommend-card.html',
   styleUrl: './recommend-card.scss',
 })
@@ -14,11 +16,17 @@ export class RecommendCardComponent {
   readonly record = input.required<RecommendRecord>();
   readonly ctrl = input.required<SectionListCtrl>();
 
-  /** A tap on the card or on its picture, whichever its section opens the detail view from. */
-  tapped(from: 'picture' | 'card', event: Event): void {
-    const ctrl = this.ctrl();
-    if (ctrl.section.recommendCard.opensFrom !== from) return;
-    event.stopPropagation();
-    ctrl.openRecommendModal(this.record());
+  /** Whether this part of the card opens the detail view; the section says which part does. */
+  opens(from: 'picture' | 'card'): boolean {
+    return this.ctrl().section.recommendCard.opensFrom === from;
+  }
+
+  /** A picture that opens the detail view is read out by the entry's title; otherwise it is decoration. */
+  pictureName(): string {
+    return this.opens('picture') ? this.ctrl().section.recommendCard.title(this.record()) : '';
+  }
+
+  open(): void {
+    this.ctrl().openRecommendModal(this.record());
   }
 }

@@ -5,6 +5,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import type { ReplyRecord } from '../../../services/section';
 import { listTime } from '../../../utilities/tools';
 import { PicturePipe } from '../../picture';
+import { PressableDirective } from '../../pressable';
 
 /**
  * The replies of a post or the comments of a recommendation: avatar, name, time and text, with
@@ -12,18 +13,21 @@ import { PicturePipe } from '../../picture';
  */
 @Component({
   selector: 'tw-reply-list',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, PicturePipe],
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, PicturePipe, PressableDirective],
   template: `
     @if (entries().length) {
       <ul class="tw-replies">
         @for (r of entries(); track r.id) {
-          <li class="tw-reply" (click)="tapped.emit(r)">
-            <img class="tw-avatar" [src]="r.faceurl | picture" alt="" />
-            <div>
+          <li class="tw-reply">
+            <div class="tw-reply-entry" [twPressable]="own()(r)" (pressed)="tapped.emit(r)">
+              <img class="tw-avatar" [src]="r.faceurl | picture" alt="" />
               <div>
-                <span class="tw-name">{{ r[nameField()] }}</span> <span class="tw-time">{{ time(r.createtime) }}</span>
+                <div>
+                  <span class="tw-name">{{ r[nameField()] }}</span>
+                  <span class="tw-time">{{ time(r.createtime) }}</span>
+                </div>
+                <p>{{ r.content }}</p>
               </div>
-              <p>{{ r.content }}</p>
             </div>
           </li>
         }
@@ -45,10 +49,12 @@ import { PicturePipe } from '../../picture';
       padding: 0;
     }
     .tw-reply {
+      border-top: 1px solid var(--ion-color-light-shade);
+    }
+    .tw-reply-entry {
       display: flex;
       gap: 8px;
       padding: 10px 12px;
-      border-top: 1px solid var(--ion-color-light-shade);
     }
     .tw-reply p {
       margin: 4px 0 0;
@@ -70,6 +76,8 @@ export class ReplyListComponent {
   readonly nameField = input.required<'username' | 'nickname'>();
   /** Whether a further page is offered. */
   readonly more = input.required<boolean>();
+  /** Whether an entry is the current user's: only those take a tap (which offers to delete them). */
+  readonly own = input.required<(entry: ReplyRecord) => boolean>();
   readonly tapped = output<ReplyRecord>();
   /** Asks a further page with the loader's end-of-paging signal. */
   readonly next = output<() => void>();

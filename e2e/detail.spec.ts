@@ -64,15 +64,15 @@ test('a user opens an outings post’s replies, replies, and deletes an own repl
   const others = replies.filter({ hasText: '我们也去' });
   await expect(others).toContainText(other.account.userName);
 
-  // Another user's reply: a tap does nothing.
+  // Another user's reply: a tap does nothing, so the next tap, on an own reply, asks about that one alone;
+  // after the confirmation it is gone, and the card behind counts one less at once.
   await others.click();
-  await page.waitForTimeout(300);
-  await expect(alert(page)).toHaveCount(0);
-
-  // An own reply: after the confirmation it is gone, and the card behind counts one less at once.
   await replies.filter({ hasText: '几点集合？' }).click();
   await expect(alert(page)).toContainText('是否删除您的回复?');
+  await expect(alert(page)).toHaveCount(1);
+  const deleted = page.waitForRequest((request) => request.url().includes('/outside/deletereply?'));
   await alertButton(page, '确定').click();
+  expect(new URL((await deleted).url()).searchParams.get('id')).toBe(String(earlier.id));
   await expect(replies).toHaveCount(1);
   await expect(card.locator('.tw-reply')).toHaveText('回复 1');
   expect(query('SELECT id FROM replies WHERE id = ?', earlier.id)).toEqual([]);
@@ -213,7 +213,7 @@ test('the home page opens its own outings detail view from a headline and from a
     gentChild: 2,
   });
   const outing = loves.find((love) => love.typename === 'outside');
-  test.skip(!outing, 'no outings guess for this user');
+  expect(outing, "the demo data's first page of guesses for this user holds an outing").toBeDefined();
   await guess.filter({ hasText: outing!.title }).first().click();
   await expect(view.locator('.tw-title')).toHaveText(outing!.title);
   await expect(view.locator('ion-title')).toHaveText('活动详情');

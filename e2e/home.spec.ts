@@ -194,21 +194,18 @@ test.describe('home tab', () => {
     await expect.poll(shownIndex, { timeout: 4500 }).not.toBe(first);
   });
 
-  test('scrolling the guesses loads page 2 about a second after its reply', async ({ page, request }) => {
+  // How long after its reply the page is appended is checked with a fake clock in MainInitCtrl's unit tests.
+  test('scrolling the guesses loads page 2 of the city and appends it below the first', async ({ page, request }) => {
     await openHome(page, request);
     const page2 = page.waitForResponse((r) => r.url().includes('/main/loves') && r.url().includes('pagenum=2'));
     await loveRows(page).nth(5).hover();
     await page.mouse.wheel(0, 4000);
     const reply = await page2;
-    const replied = Date.now();
     expect(new URL(reply.url()).searchParams.get('city')).toBe('南京市');
     const page2Loves = (await reply.json()).data as Love[];
     expect(page2Loves.length).toBeGreaterThan(0);
 
-    await expect(loveRows(page)).toHaveCount(10 + page2Loves.length, { timeout: 5000 });
-    const appended = Date.now() - replied;
-    expect(appended).toBeGreaterThanOrEqual(900);
-    expect(appended).toBeLessThan(2500);
+    await expect(loveRows(page)).toHaveCount(10 + page2Loves.length);
     await expect(loveRows(page).nth(10).locator('h3')).toHaveText(page2Loves[0].title);
   });
 

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page, type Response } from '@playwright/test';
+import { expect, test, type Browser, type Locator, type Page, type Response } from '@playwright/test';
 import { demoPicture } from '../server/demo-pictures';
 import { query } from './server-db';
 import { drag } from './touch';
@@ -29,6 +29,20 @@ async function openOutings(page: Page): Promise<Response> {
 }
 
 const screen = (page: Page) => page.locator('tw-section-list[data-section="outside"]');
+
+/** Drags a content a short way up and waits until the page has handled the scroll it made. */
+async function scrollALittle(page: Page, content: Locator): Promise<void> {
+  const scrolled = content.evaluate(async (element) => {
+    const scroller = await (element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    // Listeners run in the order they were added: Ionic's infinite scroll has seen this scroll first.
+    await new Promise((resolve) =>
+      scroller.addEventListener('scroll', () => requestAnimationFrame(resolve), { once: true }),
+    );
+  });
+  const box = (await content.boundingBox())!;
+  await drag(page, box.x + box.width / 2, box.y + box.height / 2, box.y + box.height / 2 - 100);
+  await scrolled;
+}
 
 /** Saves an outings post for the user of the page's session, on the day these flows show. */
 const savePost = (page: Page, account: Account, content: string, pictures = ''): Promise<number> =>
@@ -68,11 +82,13 @@ test('outings open on ten recommendations of the city, page on by scrolling, and
   await expect(list.locator('ion-title')).toHaveText('亲子游乐');
   await expect(list.locator('tw-recommend-card')).toHaveCount(10);
 
-  // The second page comes only from the user's scrolling.
+  // The second page comes only from the user's scrolling to the end: not from the first page's drawing,
+  // nor from a scroll that stays far from the end, which the list has seen once its scroll was handled.
   let scrolledOn = false;
   page.on('request', (request) => (scrolledOn ||= /recommendlist\?pageNum=2&/.test(request.url())));
   const second = asked(page, '/outside/recommendlist', { pageNum: '2' });
-  await page.waitForTimeout(1500);
+  await list.locator('ion-content').click({ trial: true }); // the view has finished sliding up: it stands still
+  await scrollALittle(page, list.locator('ion-content'));
   expect(scrolledOn).toBe(false);
   const box = (await list.locator('ion-content').boundingBox())!;
   await expect(async () => {
@@ -99,7 +115,7 @@ test('outings open on ten recommendations of the city, page on by scrolling, and
   await list.locator('.tw-button', { hasText: '3-5岁' }).click();
   const agedReply = await aged;
   expect(params(agedReply)).toEqual({ pageNum: '1', lastmax: '1', city: '南京市', beginage: '3', endage: '5' });
-  await page.waitForTimeout(1500);
+  // A page asked on by itself would have gone out as the list emptied, while page 1 was held back.
   await expect(list.locator('tw-recommend-card')).toHaveCount((await data<unknown[]>(agedReply)).length);
   expect(bandPages).toEqual(['1']);
   await expect(list.locator('.tw-group')).toHaveCount(0); // the tap closed its group
@@ -110,6 +126,7 @@ test('outings open on ten recommendations of the city, page on by scrolling, and
   const popular = asked(page, '/outside/recommendlist', { praisemax: '1' });
   await list.locator('.tw-button', { hasText: '人气最高' }).click();
   const popularReply = await popular;
+  expect(bandPages).toEqual(['1', '1']); // nor did the band's list page on after it was drawn
   expect(params(popularReply)).toMatchObject({ beginage: '3', endage: '5', praisemax: '1', lastmax: '' });
   const entries = await data<{ title: string; praisenum: number }[]>(popularReply);
   const counts = entries.map((entry) => entry.praisenum);

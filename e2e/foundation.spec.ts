@@ -196,7 +196,22 @@ test.describe('start-up and tabs', () => {
     expect(calls.filter((p) => p === '/log/save' || p === '/user/userparam')).toEqual([]);
   });
 
+  test.describe('a guarded tab opened at its address without a user shows the login page and asks nothing', () => {
+    for (const address of ['/tab/main', '/tab/trend', '/tab/mine']) {
+      test(address, async ({ page }) => {
+        const calls = recordApiCalls(page);
+        await page.goto(address);
+        await expect(page).toHaveURL(/\/tab\/login$/);
+        await expect(page.locator('ion-title', { hasText: '登录' })).toBeVisible();
+        await expect(page.locator('ion-tab-button[tab="mine"]')).toHaveClass(/tab-selected/);
+        await page.waitForLoadState('networkidle');
+        expect(calls).toEqual([]);
+      });
+    }
+  });
+
   test('the back button on the home page asks before leaving, and "取消" keeps the app', async ({ page }) => {
+    await storeUser(page, { userName: 'xiaoyu01', password: 'tumble2027', city: '南京市' });
     await page.goto('/tab/main');
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     const question = page.getByText('你确定要退出应用吗?');
@@ -215,6 +230,7 @@ test.describe('start-up and tabs', () => {
   });
 
   test('"退出" in a browser tab that cannot be closed by the app says to close it by hand', async ({ page }) => {
+    await storeUser(page, { userName: 'xiaoyu01', password: 'tumble2027', city: '南京市' });
     await page.goto('/tab/main');
     const question = page.getByText('你确定要退出应用吗?');
     await pressBackWhenReady(page, () => expect(question).toBeVisible({ timeout: 1500 }));

@@ -3,6 +3,7 @@ import { MainPage } from '../templates/main/main';
 import { TabsPage } from '../templates/main/tabs';
 import { lazyModule } from '../platform/lazy';
 import { friendPage, pageOf, trendPage } from '../templates/feed-pages';
+import { userRequired } from './tab-guard';
 
 // The tab shell and the home page come as one piece: a returning parent's start needs both at once,
 // and the other tabs' pages each come when first shown.
@@ -11,8 +12,8 @@ export const tabRoutes: Routes = [
     path: '',
     component: TabsPage,
     children: [
-      { path: 'main', component: MainPage },
-      { path: 'trend', loadComponent: pageOf(trendPage) },
+      { path: 'main', component: MainPage, canActivate: [userRequired] },
+      { path: 'trend', loadComponent: pageOf(trendPage), canActivate: [userRequired] },
       { path: 'friend', loadComponent: pageOf(friendPage) },
       {
         path: 'login',
@@ -25,6 +26,7 @@ export const tabRoutes: Routes = [
       },
       {
         path: 'mine',
+        canActivate: [userRequired],
         loadComponent: pageOf(
           lazyModule(
             () => import('../templates/mine/mine'),

@@ -119,7 +119,8 @@ describe('the data folder', () => {
 });
 
 describe('a stored reset code', () => {
-  it('is not given away by the database file alone', async () => {
+  // Trying every six-digit code takes seconds on a busy machine.
+  it('is not given away by the database file alone', { timeout: 30_000 }, async () => {
     const dataDir = newDataDir();
     const server = await start(dataDir);
     await use(server);

@@ -273,6 +273,21 @@ test.describe('every detail view a parent can open', () => {
           .toEqual([true, true, true, true, true, true]);
       }
       if (type === 'book') {
+        // The head picture is 200 pixels high at its own width ratio, not stretched to the screen's width.
+        const picture = view.locator('img.tw-headpicture');
+        await expect(picture).toBeVisible();
+        await expect
+          .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+          .toBeTruthy();
+        const drawn = await picture.evaluate((img: HTMLImageElement) => ({
+          height: img.getBoundingClientRect().height,
+          width: img.getBoundingClientRect().width,
+          ownWidth: (img.naturalWidth * 200) / img.naturalHeight,
+          screen: document.documentElement.clientWidth,
+        }));
+        expect(drawn.height).toBe(200);
+        expect(drawn.width).toBeCloseTo(Math.min(drawn.ownWidth, drawn.screen), 0);
+        expect(drawn.ownWidth).not.toBeCloseTo(drawn.screen, 0); // the demo picture shows the difference
         // A stored comment's text stays in the pop-up for the next comment.
         await view.locator('ion-footer .tw-comment-button').click();
         await page.locator('ion-alert textarea').fill(`好书推荐 ${userName}`);

@@ -30,6 +30,7 @@ export const bookSection = sharingSection({
     title: '读物详情',
     commentMax: 100,
     headPicture: 'always',
+    headPictureHeight: 200,
     rows: [
       { icon: 'home-outline', value: (record) => text(record.site) },
       { icon: 'time-outline', value: (record) => `${text(record['publishdate'])}出版` },

@@ -130,6 +130,8 @@ export interface DetailSettings {
    * picture, or while the record has no pictures to show as slides in its place.
    */
   headPicture: 'always' | 'when-set' | 'unless-slides';
+  /** The head picture's height in pixels, its width then following its own ratio; without one it spans the width. */
+  headPictureHeight?: number;
   /**
    * What the comment pop-up holds after a stored comment: its text for the next pop-up (at the
    * start), nothing, or the text with the stored comment's id.

@@ -214,4 +214,14 @@ describe('four server processes under bursts', { timeout: 60_000 }, () => {
     expect(count('SELECT replynum AS n FROM posts WHERE id = ?', target)).toBe(replied);
     expect(count('SELECT COUNT(*) AS n FROM replies WHERE fid = ?', target)).toBe(replied);
   });
+
+  it('gives an e-mail address to one of the parents who save it at once', async () => {
+    const answers = await at(8, (i) =>
+      call('POST', '/user/save', { as: USERS[i], body: { userName: USERS[i], email: 'shared@example.cn' } }),
+    );
+    expectNoServerErrors(answers);
+    expect(succeeded(answers)).toBe(1);
+    expect(answers.filter((answer) => answer.body.msg === '该邮箱地址已被注册')).toHaveLength(7);
+    expect(count("SELECT COUNT(*) AS n FROM users WHERE email = 'shared@example.cn'")).toBe(1);
+  });
 });

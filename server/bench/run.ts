@@ -13,7 +13,6 @@
 // prints; it fails nothing.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
@@ -23,6 +22,7 @@ import { appLists, listPath } from './app-lists';
 import { apiPath, Client, envelopeOf } from './client';
 import { BENCH_VIEWER, makeDataFolder, openSessions } from './grow';
 import { type MixFigures, MixedLoad, ACTIONS } from './mixed';
+import { freePort } from '../server-process';
 
 const COUNT = Number(process.argv[2] || 100_000);
 const TIMED_RUNS = Number(process.env['BENCH_RUNS'] || 31);
@@ -34,17 +34,6 @@ const WORKERS = Number(process.env['BENCH_WORKERS'] || 4);
 const AGAINST = process.env['BENCH_AGAINST'] ? resolve(process.env['BENCH_AGAINST']) : undefined;
 /** Sessions for the mixed rounds, each used by one visit: more than the rounds can use up. */
 const VISITOR_SESSIONS = 60_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 interface Running {
   origin: string;

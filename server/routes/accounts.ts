@@ -714,14 +714,17 @@ export const accountsArea: Area = {
       const faceurl = values.get('faceurl');
       if (typeof faceurl === 'string' && !isStoredPicture(ctx, faceurl)) refuse('头像地址不正确');
       const email = values.get('email');
-      if (typeof email === 'string' && emailTaken(db, email, row.id)) refuse('该邮箱地址已被注册');
-      if (values.size > 0) {
-        const columns = [...values.keys()];
-        db.prepare(`UPDATE users SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(
-          ...values.values(),
-          row.id,
-        );
-      }
+      // Checked and written in one immediate transaction: another process may be saving the same address.
+      db.transaction(() => {
+        if (typeof email === 'string' && emailTaken(db, email, row.id)) refuse('该邮箱地址已被注册');
+        if (values.size > 0) {
+          const columns = [...values.keys()];
+          db.prepare(`UPDATE users SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(
+            ...values.values(),
+            row.id,
+          );
+        }
+      }).immediate();
       return ok(userRecord(findUser(db, username) as UserRow, true));
     });
 

@@ -11,7 +11,8 @@
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 // rolldown is pinned in package.json to the version @angular/build depends on (`npm ls rolldown` shows one
-// copy): this step and Angular's own optimizer run the same bundler, and an Angular update moves both.
+// copy): this step and Angular's own optimizer run the same bundler, and an Angular update moves both
+// (tools/dependencies.test.mjs fails when they part).
 import { rolldown } from 'rolldown';
 
 const START_ENTRY = 'src/app/tab-routes.ts';

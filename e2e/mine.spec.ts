@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { logIn } from './logged-in';
+import { logIn, savePost } from './logged-in';
 import { held } from './server-db';
 import { freshAccount, register, type TestAccount as Account } from './register';
 
@@ -218,5 +218,97 @@ test("a region picked in the profile editor and left unsaved reaches neither tha
   expect(regionOf(dongdong.userName)).toEqual(nanjing);
   expect(regionOf(xiaoyu.userName)).toEqual(nanjing);
   expect(held('SELECT phonenum FROM users WHERE username = ?', dongdong.userName)).toEqual({ phonenum: '13912345678' });
+  await page.context().close();
+});
+
+test('nothing one user typed is offered to the next user who logs in on the same phone', async ({ browser }) => {
+  test.setTimeout(120_000); // two rounds through five views
+  const xiaoyu = freshAccount('xiaoyu', '小雨妈妈');
+  const dongdong = freshAccount('dongdong', '冬冬爸爸');
+  const page = await (await browser.newContext()).newPage();
+  const posts: Record<string, string> = {};
+  for (const account of [xiaoyu, dongdong]) {
+    await register(page.request, account); // the requests then act as this user
+    posts[account.userName] = `${account.nickname}的周末出游 ${account.userName}`;
+    await savePost(page, account, posts[account.userName]);
+  }
+  await page.goto('/tab/login');
+  await logIn(page, xiaoyu);
+
+  const outings = view(page, 'tw-section-outside');
+  const detail = page.locator('ion-modal.tw-recommend-modal[data-section="outside"]');
+  const reply = page.locator('ion-modal.tw-reply-modal[data-section="outside"]');
+  const publish = page.locator('tw-publish-page');
+  const feedback = view(page, 'tw-suggestion-view');
+  const prompt = page.locator('ion-alert');
+  const cardOf = (account: Account) => outings.locator('tw-post-card', { hasText: posts[account.userName] });
+  /** What each place that keeps typed text holds now, for a user looking at `other`'s post. */
+  async function leftovers(other: Account): Promise<Record<string, string>> {
+    const texts: Record<string, string> = {};
+    await page.locator('.tw-tiles .tw-tile', { hasText: '亲子游乐' }).click();
+    await outings.locator('ion-tab-button', { hasText: '推荐' }).click();
+    await outings.locator('tw-recommend-card img').first().click();
+    await detail.locator('ion-footer .tw-comment-button').click();
+    texts['comment'] = await prompt.locator('textarea').inputValue();
+    await prompt.locator('button', { hasText: '取消' }).click();
+    await back(detail);
+    await outings.locator('ion-tab-button', { hasText: '同城圈' }).click();
+    await cardOf(other).locator('ion-button', { hasText: '加好友' }).click();
+    texts['friend request'] = await prompt.locator('textarea').inputValue();
+    await prompt.locator('button', { hasText: '取消' }).click();
+    await cardOf(other).locator('.tw-reply').click();
+    texts['reply'] = await reply.locator('.tw-reply-text textarea').inputValue();
+    await back(reply);
+    await outings.getByRole('button', { name: '发表' }).click();
+    texts['post'] = await publish.getByPlaceholder('记录您的游玩感受！！！', { exact: true }).inputValue();
+    await back(publish);
+    await back(outings);
+    await openMine(page);
+    await page.locator('ion-item', { hasText: '意见反馈' }).click();
+    texts['feedback'] = await feedback.locator('textarea').inputValue();
+    await back(feedback);
+    return texts;
+  }
+
+  // xiaoyu types in each of them, sends only the friend request, and leaves every other text unsent.
+  await page.locator('.tw-tiles .tw-tile', { hasText: '亲子游乐' }).click();
+  await outings.locator('tw-recommend-card img').first().click();
+  await detail.locator('ion-footer .tw-comment-button').click();
+  await prompt.locator('textarea').fill('这个活动适合三岁的孩子吗');
+  await prompt.locator('button', { hasText: '取消' }).click();
+  await back(detail);
+  await outings.locator('ion-tab-button', { hasText: '同城圈' }).click();
+  await cardOf(dongdong).locator('ion-button', { hasText: '加好友' }).click();
+  await prompt.locator('textarea').fill('我是小雨妈妈');
+  await prompt.locator('button', { hasText: '保存' }).click();
+  await expect
+    .poll(() => held('SELECT content FROM messages WHERE fromname = ?', xiaoyu.userName))
+    .toEqual({ content: '我是小雨妈妈' });
+  await cardOf(dongdong).locator('.tw-reply').click();
+  await reply.locator('.tw-reply-text textarea').fill('我们下周也去');
+  await back(reply);
+  await outings.getByRole('button', { name: '发表' }).click();
+  await publish.getByPlaceholder('记录您的游玩感受！！！', { exact: true }).fill('小雨妈妈还没写完的游记');
+  await back(publish);
+  await back(outings);
+  await openMine(page);
+  await page.locator('ion-item', { hasText: '意见反馈' }).click();
+  await feedback.locator('textarea').fill('小雨妈妈还没发出的意见');
+  await back(feedback);
+  await page.locator('ion-tab-button[tab="main"]').click();
+  // Each place keeps her texts for her own next visit.
+  expect(await leftovers(dongdong)).toEqual({
+    comment: '这个活动适合三岁的孩子吗',
+    'friend request': '我是小雨妈妈',
+    reply: '我们下周也去',
+    post: '小雨妈妈还没写完的游记',
+    feedback: '小雨妈妈还没发出的意见',
+  });
+
+  // She logs out; dongdong logs in on the same phone and finds every one of them empty.
+  await page.locator('ion-item', { hasText: '注销' }).click();
+  await expect(page).toHaveURL(/\/tab\/login$/);
+  await logIn(page, dongdong);
+  expect(await leftovers(xiaoyu)).toEqual({ comment: '', 'friend request': '', reply: '', post: '', feedback: '' });
   await page.context().close();
 });

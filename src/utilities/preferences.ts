@@ -95,6 +95,21 @@ export class Preferences {
     };
   }
 
+  /**
+   * Runs the listener when another user, or nobody, takes the stored user's place (a login, a logout):
+   * what one user typed or was shown is not the next one's. Storing the same user again (a profile save)
+   * does not count. The listener gets the name of the user now stored, if any.
+   */
+  onAnotherUser(listener: (userName: string | undefined) => void): () => void {
+    let owner = this.getUser()?.userName;
+    return this.onUserChange(() => {
+      const userName = this.getUser()?.userName;
+      if (userName === owner) return;
+      owner = userName;
+      listener(userName);
+    });
+  }
+
   get<T = unknown>(key: string): T | undefined {
     return this.values.get(key) as T | undefined;
   }

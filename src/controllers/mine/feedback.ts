@@ -9,7 +9,7 @@ const descRule: FieldRule = {
   texts: { minlength: '不能小于5位', maxlength: '不能大于100位' },
 };
 
-/** The feedback form of the personal page. */
+/** The feedback form of the personal page; what one user typed there is not the next user's. */
 export class Feedback {
   /** The record sent to the server; replaced by what the server answers. */
   suggestion: SuggestionRecord = {};
@@ -17,7 +17,12 @@ export class Feedback {
     desc: new FormControl('', { nonNullable: true, validators: descRule.validators }),
   });
 
-  constructor(private readonly ctx: AppContext) {}
+  constructor(private readonly ctx: AppContext) {
+    ctx.prefs.onAnotherUser(() => {
+      this.suggestion = {};
+      this.suggestionForm.reset();
+    });
+  }
 
   descErrors(): string[] {
     return fieldTexts(this.suggestionForm.controls.desc, descRule.texts);

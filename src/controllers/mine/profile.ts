@@ -86,6 +86,14 @@ export class UserEdit {
     private readonly chosenRegion: () => RegionFields | undefined,
   ) {
     ctx.ports.device.onReady(() => (this.pickerInstalled = true));
+    // The editor loads its record at each opening; until then it holds nothing of a user who left.
+    ctx.prefs.onAnotherUser(() => {
+      this.loads++;
+      this.edituser = {};
+      this.rememberedAvatar = undefined;
+      this.picked = undefined;
+      this.userForm.reset();
+    });
   }
 
   /** Loads the user's full record afresh; fulfilled when it is in the form (never for a stale, empty or refused load). */

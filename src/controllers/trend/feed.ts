@@ -52,8 +52,6 @@ export abstract class FeedCtrl implements ReplyViewHost, ImageHost {
   /** The post whose reply view opened last. */
   reply: FeedListedPost | null = null;
   protected readonly root: RootState;
-  /** Whose posts the lists hold. */
-  private owner: string | undefined;
   /** Raised when another user (or nobody) takes over: replies asked before are dropped. */
   private era = 0;
   private readonly unwatch: () => void;
@@ -67,8 +65,7 @@ export abstract class FeedCtrl implements ReplyViewHost, ImageHost {
       this.replyViews[type] = sections[type].reply(ctx, this);
       this.replyModals[type] = new ModalState();
     }
-    this.owner = ctx.prefs.getUser()?.userName;
-    this.unwatch = ctx.prefs.onUserChange(() => this.userChanged());
+    this.unwatch = ctx.prefs.onAnotherUser((userName) => this.userChanged(userName));
   }
 
   /** Stops following the stored user; the page is gone. */
@@ -85,10 +82,7 @@ export abstract class FeedCtrl implements ReplyViewHost, ImageHost {
     return asked.then((value) => (era === this.era ? value : never<T>()));
   }
 
-  private userChanged(): void {
-    const userName = this.ctx.prefs.getUser()?.userName;
-    if (userName === this.owner) return; // a profile save keeps the lists
-    this.owner = userName;
+  private userChanged(userName: string | undefined): void {
     this.era++;
     this.reply = null;
     this.startOver(userName);

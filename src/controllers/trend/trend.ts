@@ -33,7 +33,7 @@ export class Init extends FeedCtrl {
     super(ctx, ctx.trend);
     this.service = ctx.trend;
     this.popup = ctx.ports.popup;
-    this.follow = new FollowActions(ctx.trend, ctx.ports.popup, ctx.root);
+    this.follow = new FollowActions(ctx.trend, ctx.ports.popup, ctx.root, ctx.prefs);
   }
 
   /** The lists of the user who left go; the next entry loads the next user's own posts. */

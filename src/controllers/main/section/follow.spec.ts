@@ -7,7 +7,7 @@ import { FollowActions } from './follow';
 async function setup(): Promise<{ ctx: AppContext; ports: FakePorts; follow: FollowActions }> {
   const { ctx, ports } = await testContext();
   ctx.root.userInfo = { userName: 'amy', nickname: '艾米' };
-  return { ctx, ports, follow: new FollowActions(ctx.sections.outside, ports.popup, ctx.root) };
+  return { ctx, ports, follow: new FollowActions(ctx.sections.outside, ports.popup, ctx.root, ctx.prefs) };
 }
 
 describe('follow', () => {

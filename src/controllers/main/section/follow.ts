@@ -2,6 +2,7 @@ import type { RootState } from '../../../app/root-state';
 import type { PopupPort } from '../../../platform/ports';
 import type { FriendRequest } from '../../../services/mine';
 import type { SectionService } from '../../../services/section';
+import type { Preferences } from '../../../utilities/preferences';
 
 /** A verification text is 1 to 100 characters. */
 export function validFriendText(text: string): boolean {
@@ -10,7 +11,8 @@ export function validFriendText(text: string): boolean {
 
 /**
  * Follow and friend request from another user's post card. `message` lives as long as the list
- * screen: the next pop-up starts with the last valid text typed there, or the text last sent.
+ * screen: the next pop-up starts with the last valid text typed there, or the text last sent, until
+ * another user takes over the phone.
  */
 export class FollowActions {
   message: Partial<FriendRequest> = {};
@@ -19,7 +21,10 @@ export class FollowActions {
     private readonly service: Pick<SectionService, 'addFriendMessage'> & Partial<Pick<SectionService, 'addAttention'>>,
     private readonly popup: PopupPort,
     private readonly root: RootState,
-  ) {}
+    prefs: Preferences,
+  ) {
+    prefs.onAnotherUser(() => (this.message = {}));
+  }
 
   attention(username: string | undefined): void {
     void this.service.addAttention?.(this.root.userInfo.userName, username);

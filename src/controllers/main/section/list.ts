@@ -99,7 +99,7 @@ export class SectionListCtrl implements HostedView, PublishViewHost, ReplyViewHo
     const querytime = queryTime();
     this.qureyChatCondition = { pageNum: 1, querytime };
     this.refreshChatCondition = { pageNum: 1, querytime, ...this.place() };
-    this.follow = new FollowActions(this.service, this.popup, this.root);
+    this.follow = new FollowActions(this.service, this.popup, this.root, ctx.prefs);
     Object.defineProperty(this, `${section.type}List`, { get: () => this.chatList });
     Object.defineProperty(this, `${section.type}BetterList`, { get: () => this.betterList });
     this.publishView = views.publish(this);

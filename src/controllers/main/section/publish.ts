@@ -48,7 +48,6 @@ export class PublishCtrl implements HostedView {
   private ready = false;
   /** Raised whenever the view forgets its post; answers meant for an older post are dropped. */
   private session = 0;
-  private owner: string | undefined;
   private readonly stopWatchingUser: () => void;
   private builtForm: PublishFormGroup | undefined;
 
@@ -63,8 +62,7 @@ export class PublishCtrl implements HostedView {
     this.region = form.rows.some((row) => row.kind === 'region') ? new RegionPicker(ctx.root) : undefined;
     this.gender = this.startGender();
     this.round = new UploadRound(ctx.ports, `${ctx.http.baseUrl}/${form.type}/upload`);
-    this.owner = ctx.prefs.getUser()?.userName;
-    this.stopWatchingUser = ctx.prefs.onUserChange(() => this.userChanged());
+    this.stopWatchingUser = ctx.prefs.onAnotherUser(() => this.userChanged());
     ctx.ports.device.onReady(() => {
       this.ready = true;
       this.post.pictures = '';
@@ -208,10 +206,8 @@ export class PublishCtrl implements HostedView {
   }
 
   /** Another user (or none) is now current: the post being written is not theirs. */
+  /** Another user took over: the post being written is forgotten; the region stays, as the view first chose it. */
   private userChanged(): void {
-    const name = this.ctx.prefs.getUser()?.userName;
-    if (name === this.owner) return;
-    this.owner = name;
     this.session++;
     this.round.reset();
     this.post = this.newPost();

@@ -26,7 +26,7 @@ export interface DetailScroller {
 export class RecommendCtrl extends ThreadView<CommentRecord> {
   /** The shown record: the host's own, so raised counters show on its card too. */
   recommend: RecommendRecord = {};
-  /** The comment being written; a cancelled text is kept for the next pop-up. */
+  /** The comment being written; a cancelled text is kept for the next pop-up, until another user takes over. */
   recommendreply: CommentRecord = { content: '' };
   readonly detail: DetailSettings;
   /** The name its dialog is announced by. */
@@ -41,6 +41,7 @@ export class RecommendCtrl extends ThreadView<CommentRecord> {
     private readonly host: DetailViewHost,
   ) {
     super(ctx, section);
+    ctx.prefs.onAnotherUser(() => (this.recommendreply = { content: '' }));
     this.detail = section.detail ?? { title: section.title, commentMax: 100, headPicture: 'when-set' };
     this.dialogTitle = detailDialogTitle(section);
     this.share = section.share && new ShareSheet(ctx, section, section.share);

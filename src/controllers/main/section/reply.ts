@@ -115,7 +115,7 @@ export type ReplyOf<T extends SectionType> = ReplyCtrl & { readonly [K in T]: Li
 export class ReplyCtrl extends ThreadView<ReplyRecord> {
   /** The post the view was opened with. */
   private opened: ListedPost | undefined;
-  /** The reply being written; kept when the view closes or opens another post. */
+  /** The reply being written; kept when the view closes or opens another post, until another user takes over. */
   reply: ReplyRecord = { content: '' };
 
   constructor(
@@ -124,6 +124,7 @@ export class ReplyCtrl extends ThreadView<ReplyRecord> {
     private readonly host: ReplyViewHost,
   ) {
     super(ctx, section);
+    ctx.prefs.onAnotherUser(() => (this.reply = { content: '' }));
     Object.defineProperty(this, section.type, { get: () => this.post });
   }
 

@@ -2,7 +2,7 @@ import { inject, Injector, provideAppInitializer, provideZoneChangeDetection } f
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppComponent } from './app/app.component';
-import { bootstrapInSteps, nextTask } from './app/boot';
+import { bootstrapInSteps } from './app/boot';
 import { routes, tabRoutes } from './app/app.routes';
 import { installBackButton } from './app/back-button';
 import { AppContext } from './app/context';
@@ -17,19 +17,14 @@ async function start(): Promise<void> {
   const ports = createPorts();
   // The store is read once before the first screen, so that every read after it is synchronous.
   const prefs = await Preferences.load(ports.keyValue, ports.secureStorage);
-  if (prefs.getUser()) {
-    showSplash(document);
-    // The home page lets the overlays' code come once it has shown (a slow call or an error sooner).
-    ports.overlayCode.hold();
-    // A returning parent goes straight on to the home page: its code comes before the app starts, while the
-    // main thread is free to fetch it; the app's start would hold up every further file that code asks for.
-    void swiperReady();
-    await tabRoutes.load().catch(() => undefined);
-    // Evaluating that code and starting the app are two long tasks; one after the other in one task they
-    // would hold the page (the splash's paint, a tap) for both.
-    await nextTask();
-  }
   const ctx = new AppContext(ports, prefs);
+  if (prefs.getUser()) {
+    await ctx.start.returningParent({
+      splash: () => showSplash(document),
+      ahead: [{ load: swiperReady }],
+      first: tabRoutes,
+    });
+  }
   await bootstrapInSteps(AppComponent, {
     providers: [
       provideZoneChangeDetection({ eventCoalescing: true }),

@@ -1,5 +1,6 @@
 import { NgZone, type ApplicationConfig, type ApplicationRef, type Type } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
+import { nextTask } from '../platform/scheduler';
 
 /** What the start needs of Angular's application set-up; tests hand in their own. */
 export type CreateApplication = (config: ApplicationConfig) => Promise<ApplicationRef>;
@@ -19,16 +20,4 @@ export async function bootstrapInSteps(
   // In Angular's zone, as bootstrapApplication does it: events bound by the first screen run change detection.
   app.injector.get(NgZone).run(() => app.bootstrap(root));
   return app;
-}
-
-/** The browser's own yield where it has one: it lets the page paint and take taps, then goes on first. */
-interface Yielding {
-  scheduler?: { yield?: () => Promise<void> };
-}
-
-/** Resolves in a task of its own, after the one running now. */
-export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as Yielding).scheduler;
-  if (scheduler?.yield) return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve));
 }

@@ -1,3 +1,4 @@
+import { StartSteps } from '../controllers/start';
 import { onCodeFailure } from '../platform/lazy';
 import type { Ports } from '../platform/ports';
 import { BaseHttpService } from '../services/base';
@@ -22,6 +23,8 @@ export class AppContext {
   readonly sections: SectionServices;
   readonly trend: TrendService;
   readonly friend: FriendService;
+  /** The start's steps: what draws first, what waits for idle time, what code is held back. */
+  readonly start: StartSteps;
 
   constructor(
     readonly ports: Ports,
@@ -34,6 +37,7 @@ export class AppContext {
     this.sections = sectionServices(this.http);
     this.trend = new TrendService(this.http);
     this.friend = new FriendService(this.http);
+    this.start = new StartSteps(ports.scheduler, ports.overlay);
     // Code that did not come is a failed network for the user, told as a call's failure is.
     onCodeFailure(() => this.http.networkFailed());
   }

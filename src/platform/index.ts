@@ -1,4 +1,4 @@
-import type { Injector } from '@angular/core';
+import { NgZone, type Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -13,18 +13,18 @@ import { BrowserPicker, DevicePicker } from './picker';
 import { IonicPopup } from './popup';
 import type { PlatformName, Ports } from './ports';
 import { JPushClient } from './push';
+import { BrowserScheduler } from './scheduler';
 import { secureStorageFor } from './secure-storage';
 import { CapacitorKeyValue } from './storage';
 import { IonicToast } from './toast';
 import { FileTransfer } from './transfer';
 import { WechatBridgeClient } from './wechat';
 
-/** The real ports; device and navigation wait for Angular (see attachAngular). */
+/** The real ports; device, navigation and the scheduler wait for Angular (see attachAngular). */
 export interface AppPorts extends Ports {
   device: IonicDevice;
   nav: IonicNav;
-  /** When the loading overlay's and the toast's code may come. */
-  overlayCode: OverlayCode;
+  scheduler: BrowserScheduler;
 }
 
 export function createPorts(platform: PlatformName = currentPlatform()): AppPorts {
@@ -33,7 +33,6 @@ export function createPorts(platform: PlatformName = currentPlatform()): AppPort
     http: new FetchHttp(),
     overlay: new IonicOverlay(undefined, overlayCode),
     toast: new IonicToast(overlayCode),
-    overlayCode,
     popup: new IonicPopup(),
     actionSheet: new IonicActionSheet(),
     keyValue: new CapacitorKeyValue(platform),
@@ -45,6 +44,7 @@ export function createPorts(platform: PlatformName = currentPlatform()): AppPort
     wechat: new WechatBridgeClient(),
     device: new IonicDevice(platform),
     nav: new IonicNav(),
+    scheduler: new BrowserScheduler(),
   };
 }
 
@@ -52,4 +52,5 @@ export function createPorts(platform: PlatformName = currentPlatform()): AppPort
 export function attachAngular(ports: AppPorts, injector: Injector): void {
   ports.nav.attach(injector.get(Router), injector.get(NavController));
   ports.device.attach(injector.get(Platform));
+  ports.scheduler.attach(injector.get(NgZone));
 }

@@ -3,6 +3,10 @@ export const SLOW_CALL_MS = 300;
 /** A held start lets the overlays' code come at the latest this long after it began holding it. */
 export const HOLD_LATEST_MS = 5000;
 
+interface IdleWindow {
+  requestIdleCallback?(run: () => void, options?: { timeout: number }): number;
+}
+
 /**
  * When the code of the loading overlay and the toast may be fetched. At once, except while a returning
  * parent's start draws the home page: its calls are answered before that code would come, and fetching
@@ -14,6 +18,17 @@ export class OverlayCode {
   private release: (() => void) | undefined;
   /** Settles when the code may be fetched. */
   allowed: Promise<void> = Promise.resolve();
+  private readonly withCalls: (() => Promise<unknown>)[] = [];
+
+  /** Code that comes with the first call, once it may: the toast's, so that a lost server can still be told. */
+  fetchWithCalls(load: () => Promise<unknown>): void {
+    this.withCalls.push(load);
+  }
+
+  /** A call is under way. A failed fetch is tried again at the next call. */
+  callStarted(): void {
+    void this.allowed.then(() => this.withCalls.forEach((load) => void load().catch(() => undefined)));
+  }
 
   /** Holds the code back until `allow()`, or `latestMs` at the latest. */
   hold(latestMs = HOLD_LATEST_MS): void {
@@ -24,6 +39,17 @@ export class OverlayCode {
 
   get held(): boolean {
     return this.release !== undefined;
+  }
+
+  /**
+   * Lets the code come for a call that is still unanswered `SLOW_CALL_MS` after it began. That is judged in
+   * the first idle moment after: a reply that came while the start kept the page busy is handled first.
+   */
+  allowIfSlow(unanswered: () => boolean): void {
+    if (!this.held) return;
+    const idle = (window as IdleWindow).requestIdleCallback?.bind(window);
+    const check = () => unanswered() && this.allow();
+    setTimeout(() => (idle ? idle(check, { timeout: SLOW_CALL_MS }) : check()), SLOW_CALL_MS);
   }
 
   allow(): void {

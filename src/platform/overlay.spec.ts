@@ -90,19 +90,54 @@ describe('overlay code held back during a returning start', () => {
     expect([asked(), loadings.presented.length]).toEqual([1, 1]);
   });
 
+  it('judges a call slow in the first idle moment after, so that a reply handled late in a busy start lets no code come', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const idlePeriod = () => idle.splice(0).forEach((run) => run());
+    const { overlay, loadings, asked } = held();
+    overlay.show();
+    await vi.advanceTimersByTimeAsync(SLOW_CALL_MS);
+    overlay.hide(); // the reply, handled once the busy task is done
+    idlePeriod();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked()).toBe(0);
+
+    overlay.show(); // still unanswered when the page is idle
+    await vi.advanceTimersByTimeAsync(SLOW_CALL_MS);
+    idlePeriod();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([asked(), loadings.presented.length]).toEqual([1, 1]);
+    vi.unstubAllGlobals();
+  });
+
   it.each([
     ['the home page has shown', (parts: ReturnType<typeof held>) => void parts.overlay.preload()],
     ['the hold ran out', () => vi.advanceTimersByTime(HOLD_LATEST_MS)],
-  ])('lets the code come once %s', async (_, release) => {
+  ])('lets the toast code that comes with calls come once %s', async (_, release) => {
     const parts = held();
     const toasts: string[] = [];
-    const toast = new IonicToast(parts.code, () => (toasts.push('asked'), new Promise(() => undefined)));
-    toast.preload();
+    new IonicToast(parts.code, () => (toasts.push('asked'), new Promise(() => undefined)));
+    parts.overlay.show();
     await vi.advanceTimersByTimeAsync(0);
     expect(toasts).toEqual([]);
     release(parts);
     await vi.advanceTimersByTimeAsync(0);
     expect(toasts).toEqual(['asked']);
+  });
+
+  it('has the toast code asked for by the first call, and again by the next after a failed fetch, so that a lost server can still be told', async () => {
+    const code = new OverlayCode();
+    let asked = 0;
+    new IonicToast(code, () => (++asked === 1 ? Promise.reject(new Error('offline')) : new Promise(() => undefined)));
+    const overlay = new IonicOverlay(() => new Promise(() => undefined), code);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toBe(0);
+    overlay.show();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toBe(1);
+    overlay.show();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toBe(2);
   });
 
   it('does not hold back a toast that is to show', async () => {

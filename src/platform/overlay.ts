@@ -1,6 +1,6 @@
 import type { LoadingOptions } from '@ionic/angular';
 import { lazy } from './lazy';
-import { OverlayCode, SLOW_CALL_MS } from './overlay-code';
+import { OverlayCode } from './overlay-code';
 import type { OverlayOptions, OverlayPort } from './ports';
 
 type Loading = HTMLIonLoadingElement;
@@ -33,10 +33,11 @@ export class IonicOverlay implements OverlayPort {
 
   show(options: OverlayOptions = {}): void {
     this.wanted = true;
+    this.code.callStarted();
     const { text, backdrop = false, duration = null } = options;
     this.restartTimer(duration);
     // While the code is held back, a call still unanswered after a while lets it come: its spinner shows.
-    if (this.code.held) setTimeout(() => this.wanted && this.code.allow(), SLOW_CALL_MS);
+    this.code.allowIfSlow(() => this.wanted);
     void this.element().then((loading) => {
       if (!loading || !this.wanted) return;
       // Without text it shows our own spinner of two circles (drawn in the global styles).
@@ -45,6 +46,10 @@ export class IonicOverlay implements OverlayPort {
       loading.showBackdrop = backdrop;
       loading.classList.toggle('tw-loading-pulse', !text);
     });
+  }
+
+  hold(): void {
+    this.code.hold();
   }
 
   /** Fetches the overlay's code ahead (and lets the toast's come too). */

@@ -28,16 +28,29 @@ export interface OverlayOptions {
 export interface OverlayPort {
   show(options?: OverlayOptions): void;
   hide(): void;
-  /** Fetches the overlay's code ahead. */
+  /** Holds the overlay's and the toast's code back until `preload()` (or a slow call, or a toast to show). */
+  hold(): void;
+  /** Fetches the overlay's code ahead (and lets the toast's come). */
   preload(): Promise<unknown>;
+}
+
+/** The browser's timing, as the start's steps use it. */
+export interface SchedulerPort {
+  /** Runs `work` in a task once the browser has drawn the next frame. */
+  afterPaint(work: () => void): void;
+  /** Runs `work` in the browser's next idle period, or after `latestMs` on a phone too busy for one. */
+  whenIdle(work: () => void, latestMs: number): void;
+  /** Resolves in a task of its own, after the one running now. */
+  nextTask(): Promise<void>;
+  /** Runs `work` in Angular: what it changes is drawn once it is done. */
+  enter(work: () => void): void;
+  now(): number;
 }
 
 export type ToastKind = 'info' | 'warning';
 
 export interface ToastPort {
   show(kind: ToastKind, title: string, text: string): void;
-  /** Loads the toast code ahead, so that a toast can show once the server is out of reach. */
-  preload(): void;
 }
 
 export interface ConfirmOptions {
@@ -213,4 +226,5 @@ export interface Ports {
   wechat: WechatPort;
   device: DevicePort;
   nav: NavPort;
+  scheduler: SchedulerPort;
 }

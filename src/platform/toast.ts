@@ -20,11 +20,9 @@ export class IonicToast implements ToastPort {
   constructor(
     private readonly code = new OverlayCode(),
     private readonly toasts: () => Promise<ToastMaker> = ionicToasts,
-  ) {}
-
-  preload(): void {
-    // a failed load is tried again at the next call
-    void this.code.allowed.then(() => this.toasts()).catch(() => undefined);
+  ) {
+    // A browser that has lost the server cannot fetch the toast's code either: it comes with the first call.
+    code.fetchWithCalls(toasts);
   }
 
   show(kind: ToastKind, title: string, text: string): void {

@@ -138,14 +138,6 @@ describe('BaseHttpService', () => {
         expect((overlay as FakeOverlay).shown).toBe(false);
       });
     });
-
-    it('has the toast code loaded before any request goes out, so that a lost server can still be reported', () => {
-      const { http, toast, base } = client();
-      const preloadedAtSend: number[] = [];
-      http.autoReply = () => void preloadedAtSend.push(toast.preloads);
-      void base.getByUrl('/a', {}, {});
-      expect(preloadedAtSend).toEqual([1]);
-    });
   });
 
   describe('the loading overlay', () => {

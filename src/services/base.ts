@@ -55,8 +55,6 @@ export class BaseHttpService {
 
   private send<T>(method: 'GET' | 'POST', url: string, query: Params, body: Params | undefined): Promise<T> {
     this.overlay.show({ duration: OVERLAY_SELF_CLOSE_MS });
-    // A browser that has lost the server cannot fetch the toast code either: load it first.
-    this.toast.preload();
     return new Promise<T>((resolve) => {
       this.http
         .send({ method, url: this.baseUrl + url, params: queryParams(query), body })

@@ -1,7 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, effect, input, output, type Type } from '@angular/core';
 import { LazyCode } from '../platform/lazy';
-import { whenIdle } from './next-paint';
 
 /** The code of a hosted view's screen: fetched the first time the view opens (or while idle), then kept. */
 export type ScreenCode = LazyCode<Type<unknown>>;
@@ -43,31 +42,4 @@ export class HostedScreenComponent {
       if (this.open() && !code.value) code.open().catch(() => this.failed.emit());
     });
   }
-}
-
-/** Without an idle period (a busy phone), the next piece still comes after this long. */
-const IDLE_TIMEOUT_MS = 1000;
-
-/**
- * Fetches screens' code (or other code a screen needs later) one idle period after another, once `begin`
- * says the host has shown.
- * Returns a stop for a host that goes away first.
- */
-export function loadWhenIdle(codes: readonly { load(): Promise<unknown> }[], begin: () => boolean): () => void {
-  let stopped = false;
-  let next = 0;
-  const step = (): void => {
-    if (stopped || next >= codes.length) return;
-    if (begin()) {
-      void codes[next++].load().then(schedule, schedule);
-    } else {
-      schedule();
-    }
-  };
-  const schedule = (): void => {
-    if (stopped) return;
-    whenIdle(step, IDLE_TIMEOUT_MS);
-  };
-  schedule();
-  return () => (stopped = true);
 }

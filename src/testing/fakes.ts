@@ -21,6 +21,7 @@ import type {
   Ports,
   PromptOptions,
   PushPort,
+  SchedulerPort,
   SecureStoragePort,
   ShareMessage,
   ShareScene,
@@ -105,23 +106,79 @@ export class FakeOverlay implements OverlayPort {
     this.hides++;
   }
 
+  /** Whether a start held the overlay's code back. */
+  held = false;
+
+  hold(): void {
+    this.held = true;
+  }
+
   preload(): Promise<unknown> {
     return Promise.resolve();
+  }
+}
+
+/** Frames, idle periods and tasks that come when the test says; it counts how often work entered Angular. */
+export class FakeScheduler implements SchedulerPort {
+  private frame: (() => void)[] = [];
+  private idle: { work: () => void; latestMs: number }[] = [];
+  private tasks: (() => void)[] = [];
+  entered = 0;
+  time = 0;
+
+  afterPaint(work: () => void): void {
+    this.frame.push(work);
+  }
+
+  whenIdle(work: () => void, latestMs: number): void {
+    this.idle.push({ work, latestMs });
+  }
+
+  nextTask(): Promise<void> {
+    return new Promise((resolve) => this.tasks.push(resolve));
+  }
+
+  enter(work: () => void): void {
+    this.entered++;
+    work();
+  }
+
+  now(): number {
+    return this.time;
+  }
+
+  /** The browser draws a frame: what waited for it runs. */
+  paint(): void {
+    const works = this.frame;
+    this.frame = [];
+    works.forEach((work) => work());
+  }
+
+  /** An idle period comes: what waited for one runs (what is asked meanwhile waits for the next). */
+  idlePeriod(): void {
+    const works = this.idle;
+    this.idle = [];
+    works.forEach(({ work }) => work());
+  }
+
+  /** The longest waits asked of idle periods still to come. */
+  get idleWaits(): number[] {
+    return this.idle.map(({ latestMs }) => latestMs);
+  }
+
+  /** The task after the one running now. */
+  task(): void {
+    const tasks = this.tasks;
+    this.tasks = [];
+    tasks.forEach((resolve) => resolve());
   }
 }
 
 export class FakeToast implements ToastPort {
   readonly toasts: { kind: ToastKind; title: string; text: string }[] = [];
 
-  /** How often the toast code was asked to load ahead. */
-  preloads = 0;
-
   show(kind: ToastKind, title: string, text: string): void {
     this.toasts.push({ kind, title, text });
-  }
-
-  preload(): void {
-    this.preloads++;
   }
 }
 
@@ -420,6 +477,7 @@ export interface FakePorts extends Ports {
   wechat: FakeWechat;
   device: FakeDevice;
   nav: FakeNav;
+  scheduler: FakeScheduler;
 }
 
 export function fakePorts(platform: PlatformName = 'web'): FakePorts {
@@ -438,5 +496,6 @@ export function fakePorts(platform: PlatformName = 'web'): FakePorts {
     wechat: new FakeWechat(),
     device: new FakeDevice(platform),
     nav: new FakeNav(),
+    scheduler: new FakeScheduler(),
   };
 }

@@ -59,9 +59,10 @@ import { KeyboardScrollDirective } from '../keyboard-scroll';
   `,
 })
 export class FriendPage implements OnDestroy {
-  readonly ctrl = new FriendCtrl.Init(inject(AppContext));
+  private readonly ctx = inject(AppContext);
+  readonly ctrl = new FriendCtrl.Init(this.ctx);
   readonly scroll = new FeedScroll();
-  readonly firstScreen = new FirstScreen();
+  readonly firstScreen = new FirstScreen((work) => this.ctx.start.afterPaint(work));
 
   ngOnDestroy(): void {
     this.ctrl.destroy();

@@ -8,6 +8,7 @@ import type { HostedViewHandle } from '../../controllers/main/main';
 import { RecommendCtrl } from '../../controllers/main/section/recommend';
 import { SectionListCtrl } from '../../controllers/main/section/list';
 import { testContext } from '../../testing/context';
+import type { FakePorts } from '../../testing/fakes';
 import { LazyCode } from '../../platform/lazy';
 import type { HostedScreen, ScreenCode } from '../hosted-screen';
 import { MainPage, SwiperDirective } from './main';
@@ -71,10 +72,9 @@ async function homePage(content: { headlines?: Headline[]; loves?: Love[] } = {}
   return { fixture, page: fixture.componentInstance, screens, ports, ctx };
 }
 
-/** Lets the browser draw a frame and run the task queued after it, then renders what changed. */
-async function nextFrame(fixture: ComponentFixture<MainPage>): Promise<void> {
-  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-  await new Promise<void>((resolve) => setTimeout(resolve));
+/** The browser draws a frame and runs the task queued after it; what changed is rendered. */
+function nextFrame(fixture: ComponentFixture<MainPage>, ctx: AppContext): void {
+  (ctx.ports as FakePorts).scheduler.paint();
   fixture.detectChanges();
 }
 
@@ -165,35 +165,32 @@ describe('MainPage drawing', () => {
     );
   const loader = (fixture: ComponentFixture<MainPage>) => fixture.nativeElement.querySelector('ion-infinite-scroll');
 
-  /** Waits for the guesses below the first screen, which come in the browser's next idle moment. */
-  const restDrawn = (fixture: ComponentFixture<MainPage>) =>
-    vi.waitFor(
-      () => {
-        fixture.detectChanges();
-        expect(loader(fixture)).not.toBeNull();
-      },
-      { timeout: 2000 },
-    );
+  /** The browser's next idle moment, in which the guesses below the first screen come. */
+  const restDrawn = (fixture: ComponentFixture<MainPage>, ctx: AppContext) => {
+    (ctx.ports as FakePorts).scheduler.idlePeriod();
+    fixture.detectChanges();
+    expect(loader(fixture)).not.toBeNull();
+  };
 
   it('draws the guesses list with its first screen of rows a frame after the page, the others and the loader once idle', async () => {
-    const { fixture } = await homePage({ loves: loves(8) });
+    const { fixture, ctx } = await homePage({ loves: loves(8) });
     const header = () => fixture.nativeElement.querySelector('.tw-loves .tw-loves-header');
     expect(rows(fixture)).toEqual([]);
     expect(header()).toBeNull();
 
-    await nextFrame(fixture);
+    nextFrame(fixture, ctx);
     expect(header()?.textContent).toContain('猜你喜欢');
     expect(rows(fixture)).toEqual(['猜你喜欢1', '猜你喜欢2', '猜你喜欢3', '猜你喜欢4', '猜你喜欢5']);
     expect(loader(fixture)).toBeNull();
 
-    await restDrawn(fixture);
+    restDrawn(fixture, ctx);
     expect(rows(fixture)).toHaveLength(8);
   });
 
   it('shows the loader under an empty list of guesses, and guesses that come later all at once', async () => {
     const { fixture, ctx } = await homePage();
-    await nextFrame(fixture);
-    await restDrawn(fixture);
+    nextFrame(fixture, ctx);
+    restDrawn(fixture, ctx);
     expect(rows(fixture)).toEqual([]);
 
     ctx.root.loves = loves(10);

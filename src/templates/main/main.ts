@@ -23,9 +23,9 @@ import { swiperReady } from '../../app/swiper';
 import type { Headline, Love } from '../../services/main';
 import { MainCtrl, type HostedViewHandle } from '../../controllers/main/main';
 import { lazyModule } from '../../platform/lazy';
-import { loadWhenIdle, type HostedScreen } from '../hosted-screen';
+import { GuessesDrawing } from '../../controllers/start';
+import type { HostedScreen } from '../hosted-screen';
 import { friendPage, trendPage } from '../feed-pages';
-import { afterNextPaint, whenIdle } from '../next-paint';
 import { PicturePipe } from '../picture';
 import { regionTables } from '../../utilities/region-tables';
 import { HOME_SCREENS } from './screens';
@@ -40,11 +40,12 @@ import { HOME_SCREENS } from './screens';
 export class SwiperDirective implements AfterViewInit {
   private readonly el = inject<ElementRef<SwiperContainer>>(ElementRef);
   private readonly zone = inject(NgZone);
+  private readonly start = inject(AppContext).start;
 
   ngAfterViewInit(): void {
     void swiperReady().then(() =>
-      this.zone.runOutsideAngular(() =>
-        afterNextPaint(() => {
+      this.start.afterPaint(() =>
+        this.zone.runOutsideAngular(() => {
           const element = this.el.nativeElement;
           if (!element.isConnected) return; // rebuilt before it started
           element.modules = [Autoplay, Pagination, A11y]; // A11y: slides read as such, a focused one turned into view
@@ -69,14 +70,6 @@ const modalCode = lazyModule(
   () => import('./home-modal'),
   (m) => m.HomeModalComponent,
 );
-
-/** The guesses that fit on a phone's first screen under the tiles and the carousel. */
-const FIRST_LOVES = 5;
-/** The guesses below the first screen come at the latest this long after those on it. */
-const REST_LATEST_MS = 500;
-
-/** How long idle loading waits for the headlines and guesses before it starts anyway. */
-const CONTENT_WAIT_MS = 3000;
 
 /** One build of the carousel: a new one whenever the page is entered or the headlines are replaced. */
 interface CarouselBuild {
@@ -116,19 +109,14 @@ export class MainPage implements AfterViewInit, OnDestroy {
       { picture: 'experience', title: '育儿心经', open: () => this.ctrl.openExperienceModal() },
     ],
   ];
-  private readonly zone = inject(NgZone);
   private readonly screens = inject(HOME_SCREENS);
   private readonly hostedScreens = new Map<HostedViewHandle, { hosted: HostedViewHandle; screen: HostedScreen }>();
   /** The opening of each view for which its code was last asked. */
   private readonly asked = new Map<HostedViewHandle, number>();
   private builds: CarouselBuild[] = [];
   private entered = false;
-  /**
-   * How many guesses are drawn. The page's own task draws none, nor their list; those of the first screen
-   * come in a task after its first frame, so that no one task draws it all. The rest and their loader lie below the first
-   * screen: they come once the page has shown, in the first idle moment.
-   */
-  private drawnLoves = 0;
+  /** How many guesses are drawn: the start's steps decide when. */
+  private readonly guesses = new GuessesDrawing();
   private stopIdleLoading: (() => void) | undefined;
 
   ionViewWillEnter(): void {
@@ -140,27 +128,14 @@ export class MainPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    afterNextPaint(() => {
-      this.drawnLoves = FIRST_LOVES;
-      whenIdle(() => this.zone.run(() => (this.drawnLoves = Infinity)), REST_LATEST_MS);
-    });
+    this.ctx.start.drawGuesses(this.guesses);
   }
 
   /** Once the home page has shown, its views' screens (and the region tables of their forms) come in while idle. */
   ionViewDidEnter(): void {
-    if (this.stopIdleLoading) return;
-    const entered = Date.now();
-    this.stopIdleLoading = loadWhenIdle(
-      [
-        // first the overlays' code, which a returning parent's start held back until now
-        { load: () => this.ctx.ports.overlay.preload() },
-        modalCode,
-        ...this.screens.codes,
-        { load: regionTables },
-        trendPage,
-        friendPage,
-      ],
-      () => this.ctrl.contentShown() || Date.now() - entered > CONTENT_WAIT_MS,
+    this.stopIdleLoading ??= this.ctx.start.homeShown(
+      [modalCode, ...this.screens.codes, { load: regionTables }, trendPage, friendPage],
+      () => this.ctrl.contentShown(),
     );
   }
 
@@ -209,17 +184,16 @@ export class MainPage implements AfterViewInit, OnDestroy {
 
   /** The guesses drawn so far: those of the first screen first, then all of them. */
   shownLoves(): Love[] {
-    const loves = this.ctrl.loves;
-    return loves.length > this.drawnLoves ? loves.slice(0, this.drawnLoves) : loves;
+    return this.guesses.of(this.ctrl.loves);
   }
 
   /** The guesses list, its header row included, comes with its first rows. */
   get guessesDrawn(): boolean {
-    return this.drawnLoves > 0;
+    return this.guesses.started;
   }
 
   get allLovesDrawn(): boolean {
-    return this.drawnLoves === Infinity;
+    return this.guesses.all;
   }
 
   /** The carousel to render; a new build replaces the swiper element with a fresh one. */

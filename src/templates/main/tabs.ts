@@ -8,8 +8,6 @@ import { IntroCtrl } from '../../controllers/main/intro';
 import { UpdateCheck } from '../../controllers/main/update';
 import { regionTables, regionTablesArrived } from '../../utilities/region-tables';
 import { tabOf } from '../../platform/nav';
-import { loadWhenIdle } from '../hosted-screen';
-import { afterNextPaint } from '../next-paint';
 import { PlainIconDirective } from '../plain-icon';
 import { TabOutlet } from './tab-outlet';
 
@@ -22,9 +20,6 @@ const tabIcons: Record<string, { filled: string; outline: string }> = {
   friend: { filled: people, outline: peopleOutline },
   mine: { filled: person, outline: personOutline },
 };
-
-/** When the region tables come in at the latest on a start that shows no home page. */
-const REGIONS_LATE_MS = 8000;
 
 @Component({
   selector: 'tw-tabs',
@@ -56,10 +51,9 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.ctrl.intTab(); // the tab bar is set up
     this.markSelected();
-    afterNextPaint(() => (this.barShown = true));
+    this.ctx.start.tabBar(() => (this.barShown = true));
     // The home page takes the region tables in once it has shown; a start on another tab gets them later.
-    const created = Date.now();
-    this.stopRegions = loadWhenIdle([{ load: regionTables }], () => Date.now() - created > REGIONS_LATE_MS);
+    this.stopRegions = this.ctx.start.shellShown({ load: regionTables });
   }
 
   /** A guarded tab runs only its guard; the guard decides where to go. */

@@ -1,5 +1,3 @@
-import { afterNextPaint } from '../next-paint';
-
 /** Cards a phone's first screen of a feed shows at most (two with pictures, three or four without). */
 export const FIRST_CARDS = 3;
 
@@ -11,7 +9,8 @@ export class FirstScreen {
   private whole = false;
   private restAsked = false;
 
-  constructor(private readonly later: (work: () => void) => void = afterNextPaint) {}
+  /** `later` runs a work once the browser has drawn the next frame (the start's `afterPaint`). */
+  constructor(private readonly later: (work: () => void) => void) {}
 
   of<T>(items: readonly T[]): readonly T[] {
     if (this.whole) return items;

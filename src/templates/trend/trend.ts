@@ -81,12 +81,14 @@ import { KeyboardScrollDirective } from '../keyboard-scroll';
   `,
 })
 export class TrendPage implements AfterViewInit, OnDestroy {
-  readonly ctrl = new TrendCtrl.Init(inject(AppContext));
+  private readonly ctx = inject(AppContext);
+  readonly ctrl = new TrendCtrl.Init(this.ctx);
+  private readonly later = (work: () => void) => this.ctx.start.afterPaint(work);
   readonly scroll = new FeedScroll();
   readonly firstScreens: Record<TrendType, FirstScreen> = {
-    1: new FirstScreen(),
-    2: new FirstScreen(),
-    3: new FirstScreen(),
+    1: new FirstScreen(this.later),
+    2: new FirstScreen(this.later),
+    3: new FirstScreen(this.later),
   };
   readonly tabs: readonly { index: TrendType; label: string; action: FeedAction }[] = [
     { index: 1, label: '我的发表', action: 'delete' },

@@ -1,16 +1,23 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
+import { chatbubbleOutline, close, personAddOutline } from 'ionicons/icons';
 import { heartOutline, home, list, peopleOutline, personOutline, pulseOutline } from '../src/templates/start-icons';
+import { loggedIn, savePost } from './logged-in';
+import { freshAccount } from './register';
 import { storeUser } from './stored-user';
 
-// The home page's title bar, tiles and guesses and the tab bar's icons and labels are plain elements styled
-// as Ionic's iOS header, toolbar, title, grid, list, list header, item, label and tab button draw them. Here
-// the installed Ionic draws those widgets on a page of their own, with the same content, beside the app's home
-// page, and each plain part must have the box and the styles of the widget's part it copies: an Ionic upgrade
-// that changes its look fails here, and the copy is brought in step.
+// The home page's title bar, tiles and guesses, the tab bar's icons and labels and the feed cards' actions are
+// plain elements styled as Ionic's iOS header, toolbar, title, grid, list, list header, item, label, tab button
+// and small clear button draw them. Here the installed Ionic draws those widgets on a page of their own, with
+// the same content, beside the app's page, and each plain part must have the box and the styles of the widget's
+// part it copies: an Ionic upgrade that changes its look fails here, and the copy is brought in step.
 
 const IONIC_BUILD = 'node_modules/@ionic/core/dist/ionic';
+/** Ionic's own build, set up as the app sets Ionic up. */
+const IONIC_SCRIPTS = `
+<script>window.Ionic = { config: { mode: 'ios', tabButtonLayout: 'icon-top' } };</script>
+<script type="module" src="/ionic-reference/build/ionic.esm.js"></script>`;
 
 /** Where a part is: the n-th match of `css`, then an element inside it, or inside its shadow root. */
 interface Where {
@@ -70,6 +77,31 @@ const header = { app: '.tw-home-header', ionic: 'ion-header' };
 const tiles = { app: '.tw-tiles', ionic: 'ion-grid' };
 const guesses = { app: '.tw-loves', ionic: 'ion-list' };
 const tabButton = { app: 'ion-tab-button', ionic: 'ion-tab-button' };
+
+/** A widget's icon and its picture: a plain picture in the app, ion-icon in the reference. */
+function iconParts(
+  name: string,
+  nth: number,
+  widget: string | { app: string; ionic: string },
+  within: { app: string; ionic: string },
+): Part[] {
+  const { app, ionic } = typeof widget === 'string' ? { app: widget, ionic: widget } : widget;
+  return [
+    {
+      name: `${name} icon`,
+      app: { css: app, nth, inner: '.tw-icon' },
+      ionic: { css: ionic, nth, inner: 'ion-icon' },
+      within,
+      styles: [...SPACING, 'color', 'font-size'],
+    },
+    {
+      name: `${name} icon picture`,
+      app: { css: app, nth, inner: '.tw-icon svg' },
+      ionic: { css: `${ionic} ion-icon`, nth, shadow: 'svg' },
+      within,
+    },
+  ];
+}
 
 const TILES = 6;
 const GUESSES = 2;
@@ -234,19 +266,7 @@ const parts: Part[] = [
   ]),
 
   ...range(TABS).flatMap((nth) => [
-    {
-      name: `tab ${nth + 1} icon`,
-      app: { css: 'ion-tab-bar ion-tab-button', nth, inner: '.tw-icon' },
-      ionic: { css: 'ion-tab-bar ion-tab-button', nth, inner: 'ion-icon' },
-      within: tabButton,
-      styles: [...SPACING, 'color', 'font-size'],
-    },
-    {
-      name: `tab ${nth + 1} icon picture`,
-      app: { css: 'ion-tab-bar ion-tab-button', nth, inner: '.tw-icon svg' },
-      ionic: { css: 'ion-tab-bar ion-tab-button ion-icon', nth, shadow: 'svg' },
-      within: tabButton,
-    },
+    ...iconParts(`tab ${nth + 1}`, nth, 'ion-tab-bar ion-tab-button', tabButton),
     {
       name: `tab ${nth + 1} label`,
       app: { css: 'ion-tab-bar ion-tab-button', nth, inner: '.tw-label' },
@@ -310,11 +330,11 @@ function measure(page: Page, side: 'app' | 'ionic', list: Part[]) {
   );
 }
 
-/** The icons: plain pictures in the app, ion-icon in the reference. */
-const icons = parts.filter((part) => part.name.endsWith(' icon'));
+/** The icons of a list of parts: plain pictures in the app, ion-icon in the reference. */
+const iconsOf = (list: Part[]) => list.filter((part) => part.name.endsWith(' icon'));
 
 /** How each icon paints its picture and each of its shapes, on one side. */
-function paints(page: Page, side: 'app' | 'ionic') {
+function paints(page: Page, side: 'app' | 'ionic', icons: Part[]) {
   return page.evaluate(
     ({ side, icons }) => {
       const paint = ['fill', 'fill-opacity', 'stroke', 'stroke-width', 'stroke-linecap', 'stroke-linejoin', 'opacity'];
@@ -393,9 +413,7 @@ function referenceBody(content: HomeContent): string {
     </ion-item>`;
   const tab = (t: HomeContent['tabs'][number]) =>
     `<ion-tab-button tab="${escapeHtml(t.tab)}"><ion-icon aria-hidden="true" src="${tabIcons[t.tab]}"></ion-icon><ion-label>${escapeHtml(t.label)}</ion-label></ion-tab-button>`;
-  return `
-<script>window.Ionic = { config: { mode: 'ios', tabButtonLayout: 'icon-top' } };</script>
-<script type="module" src="/ionic-reference/build/ionic.esm.js"></script>
+  return `${IONIC_SCRIPTS}
 <style>
   .tw-tiles { padding: 8px 4px; }
   .tw-tiles ion-col { display: flex; flex-direction: column; align-items: center; padding: 8px 0; cursor: pointer; }
@@ -440,6 +458,20 @@ function setSafeAreas(page: Page, areas: Partial<typeof notched>): Promise<void>
   }, areas);
 }
 
+/** Gives the elements only that mark of Ionic's tap and focus handling (none for ''), and lets it settle. */
+async function markAll(page: Page, css: string, mark: string): Promise<void> {
+  await page.evaluate(
+    ({ css, mark }) => {
+      for (const el of document.querySelectorAll(css)) {
+        el.classList.remove('ion-activated', 'ion-focused');
+        if (mark) el.classList.add(mark);
+      }
+    },
+    { css, mark },
+  );
+  await settled(page);
+}
+
 /** Waits until every transition on the page and in its shadow roots has run its course. */
 function settled(page: Page): Promise<void> {
   return page.evaluate(async () => {
@@ -449,26 +481,22 @@ function settled(page: Page): Promise<void> {
   });
 }
 
-/** The app's home page for a returning parent, drawn in full, and the same drawn by Ionic's widgets. */
-async function homeAndReference(page: Page): Promise<Page> {
-  await storeUser(page, { userName: 'xiaoyu01', password: 'tumble2027', city: '南京市' });
-  await page.goto('/');
-  await expect(page.locator('.tw-loves .tw-love')).toHaveCount(10);
-  await expect(page.locator('ion-tab-bar ion-tab-button .tw-label')).toHaveCount(TABS);
-  await page.evaluate(() => document.fonts.ready);
-  const content = await homeContent(page);
-
-  const index = await (await page.request.get('/')).text();
+/**
+ * A page of the app's origin drawn by the installed Ionic, in iOS mode, with the app's global styles (the
+ * head of the app's page as the server sends it) and `body` after them.
+ */
+async function ionicPage(app: Page, body: string): Promise<Page> {
+  const index = await (await app.request.get('/')).text();
   const head = index.slice(0, index.indexOf('</head>'));
-  const reference = await page.context().newPage();
+  const reference = await app.context().newPage();
   await reference.route('**/ionic-reference/**', (route) => {
     const path = new URL(route.request().url()).pathname.replace('/ionic-reference/', '');
-    if (path === 'home.html') return route.fulfill({ contentType: 'text/html', body: head + referenceBody(content) });
+    if (path === 'page.html') return route.fulfill({ contentType: 'text/html', body: head + body });
     const file = normalize(path.replace(/^build\//, ''));
     if (file.startsWith('..')) return route.abort();
     return route.fulfill({ contentType: 'text/javascript', body: readFileSync(join(IONIC_BUILD, file)) });
   });
-  await reference.goto('/ionic-reference/home.html');
+  await reference.goto('/ionic-reference/page.html');
   await reference.waitForFunction(
     () =>
       [...document.querySelectorAll('ion-app *')].every(
@@ -478,6 +506,132 @@ async function homeAndReference(page: Page): Promise<Page> {
   await reference.evaluate(() => document.fonts.ready);
   return reference;
 }
+
+/** The app's home page for a returning parent, drawn in full, and the same drawn by Ionic's widgets. */
+async function homeAndReference(page: Page): Promise<Page> {
+  await storeUser(page, { userName: 'xiaoyu01', password: 'tumble2027', city: '南京市' });
+  await page.goto('/');
+  await expect(page.locator('.tw-loves .tw-love')).toHaveCount(10);
+  await expect(page.locator('ion-tab-bar ion-tab-button .tw-label')).toHaveCount(TABS);
+  await page.evaluate(() => document.fonts.ready);
+  return ionicPage(page, referenceBody(await homeContent(page)));
+}
+
+// A feed card's actions are plain buttons drawn as Ionic's small clear buttons with an icon at their start.
+const ACTIONS = 3;
+const action = { app: '.tw-action', ionic: 'ion-button' };
+const actionParts: Part[] = range(ACTIONS).flatMap((nth) => [
+  {
+    name: `action ${nth + 1}`,
+    app: { css: 'tw-feed-card .tw-action', nth },
+    ionic: { css: 'ion-button', nth },
+    box: ['width', 'height'],
+    styles: [...TEXT, ...SPACING, ...LINES, ...BACKGROUND, 'min-height', 'vertical-align', 'opacity', 'cursor'],
+  },
+  {
+    name: `action ${nth + 1} face`,
+    app: { css: 'tw-feed-card .tw-action', nth, inner: '.tw-native' },
+    ionic: { css: 'ion-button', nth, shadow: '.button-native' },
+    within: action,
+    styles: [...SPACING, ...LINES, ...BACKGROUND, 'line-height', 'border-top-left-radius', 'min-height', 'cursor'],
+  },
+  {
+    name: `action ${nth + 1} inside`,
+    app: { css: 'tw-feed-card .tw-action', nth, inner: '.tw-inner' },
+    ionic: { css: 'ion-button', nth, shadow: '.button-inner' },
+    within: action,
+  },
+  ...iconParts(`action ${nth + 1}`, nth, { app: 'tw-feed-card .tw-action', ionic: 'ion-button' }, action),
+]);
+
+/** A button's marks as Ionic's tap and focus handling sets them, and what each changes. */
+const actionMarkParts = (mark: string): Part[] =>
+  range(ACTIONS).flatMap((nth) => [
+    {
+      name: `action ${nth + 1}${mark ? ` when ${mark}` : ''}`,
+      app: { css: 'tw-feed-card .tw-action', nth },
+      ionic: { css: 'ion-button', nth },
+      box: [],
+      styles: ['opacity'],
+    },
+    {
+      name: `action ${nth + 1} shade${mark ? ` when ${mark}` : ''}`,
+      app: { css: 'tw-feed-card .tw-action', nth, inner: '.tw-native', pseudo: '::after' },
+      ionic: { css: 'ion-button', nth, shadow: '.button-native', pseudo: '::after' },
+      box: [],
+      styles: ['background-color', 'opacity'],
+    },
+  ]);
+
+const actionIcons: Record<string, string> = {
+  'tw-delete': close,
+  'tw-friend': personAddOutline,
+  'tw-praise': heartOutline,
+  'tw-reply': chatbubbleOutline,
+};
+
+/** A new parent's own post in the "动态" tab: its card's actions, drawn by the app and by Ionic's buttons. */
+async function feedAndReference(browser: Browser): Promise<{ page: Page; reference: Page }> {
+  const account = freshAccount('ilk', '按钮妈妈');
+  const page = await loggedIn(browser, account);
+  await savePost(page, account, '周末去公园放风筝');
+  await page.locator('ion-tab-button[tab="trend"]').click();
+  await expect(page.locator('tw-feed-card').first().locator('.tw-action')).toHaveCount(ACTIONS);
+  await page.evaluate(() => document.fonts.ready);
+  // the reference's buttons sit in a row that passes on what the card's row passes on to its buttons
+  const row = await page
+    .locator('tw-feed-card footer')
+    .first()
+    .evaluate((footer) => {
+      const style = getComputedStyle(footer);
+      return ['font-family', 'font-size', 'font-weight', 'line-height', 'letter-spacing', 'color', 'white-space']
+        .map((name) => `${name}: ${style.getPropertyValue(name)}`)
+        .join('; ');
+    });
+  const buttons = await page
+    .locator('tw-feed-card')
+    .first()
+    .locator('.tw-action')
+    .evaluateAll((els) =>
+      els.map((el) => ({
+        kind: [...el.classList].find((name) => /^tw-(delete|friend|praise|reply)$/.test(name)) ?? '',
+        label: el.getAttribute('aria-label'),
+        text: el.textContent?.trim() ?? '',
+      })),
+    );
+  const button = (b: (typeof buttons)[number]) =>
+    `<ion-button fill="clear" size="small" class="${b.kind}"${b.label ? ` aria-label="${escapeHtml(b.label)}"` : ''}
+      ><ion-icon aria-hidden="true" slot="start" src="${actionIcons[b.kind]}"></ion-icon>${escapeHtml(b.text)}</ion-button>`;
+  const reference = await ionicPage(
+    page,
+    `${IONIC_SCRIPTS}</head><body><ion-app><ion-content><footer style="display: flex; ${escapeHtml(row)}">${buttons.map(button).join('')}</footer></ion-content></ion-app></body></html>`,
+  );
+  return { page, reference };
+}
+
+test.describe('the feed cards’ plain action buttons, beside the Ionic buttons they copy', () => {
+  test('have the boxes and styles of Ionic’s small clear buttons, and paint their icons as ion-icon', async ({
+    browser,
+  }) => {
+    const { page, reference } = await feedAndReference(browser);
+    expect(await measure(page, 'app', actionParts)).toEqual(await measure(reference, 'ionic', actionParts));
+    const icons = iconsOf(actionParts);
+    expect(await paints(page, 'app', icons)).toEqual(await paints(reference, 'ionic', icons));
+    await reference.close();
+  });
+
+  test('fade when pressed and shade when focused as Ionic’s', async ({ browser }) => {
+    const { page, reference } = await feedAndReference(browser);
+    for (const mark of marks) {
+      await markAll(page, 'tw-feed-card .tw-action', mark);
+      await markAll(reference, 'ion-button', mark);
+      expect(await measure(page, 'app', actionMarkParts(mark))).toEqual(
+        await measure(reference, 'ionic', actionMarkParts(mark)),
+      );
+    }
+    await reference.close();
+  });
+});
 
 test.describe('the home page’s plain elements, beside the Ionic widgets they copy', () => {
   for (const [layout, areas] of [
@@ -497,30 +651,17 @@ test.describe('the home page’s plain elements, beside the Ionic widgets they c
 
   test('icons paint their shapes as ion-icon paints them', async ({ page }) => {
     const reference = await homeAndReference(page);
-    const ionics = await paints(reference, 'ionic');
+    const ionics = await paints(reference, 'ionic', iconsOf(parts));
     expect(Object.values(ionics).every((shapes) => shapes.length > 1)).toBe(true);
-    expect(await paints(page, 'app')).toEqual(ionics);
+    expect(await paints(page, 'app', iconsOf(parts))).toEqual(ionics);
     await reference.close();
   });
 
   test('a guess row shades as Ionic’s button item when pressed and when focused', async ({ page }) => {
     const reference = await homeAndReference(page);
     for (const mark of marks) {
-      for (const [side, css] of [
-        [page, '.tw-loves .tw-love'],
-        [reference, 'ion-list ion-item'],
-      ] as const) {
-        await side.evaluate(
-          ({ css, mark }) => {
-            for (const row of document.querySelectorAll(css)) {
-              row.classList.remove('ion-activated', 'ion-focused');
-              if (mark) row.classList.add(mark);
-            }
-          },
-          { css, mark },
-        );
-        await settled(side);
-      }
+      await markAll(page, '.tw-loves .tw-love', mark);
+      await markAll(reference, 'ion-list ion-item', mark);
       expect(await measure(page, 'app', shadeParts(mark))).toEqual(await measure(reference, 'ionic', shadeParts(mark)));
     }
     await reference.close();

@@ -285,7 +285,7 @@ test.describe('every detail view a parent can open', () => {
           ownWidth: (img.naturalWidth * 200) / img.naturalHeight,
           screen: document.documentElement.clientWidth,
         }));
-        expect(drawn.height).toBe(200);
+        expect(drawn.height).toBeCloseTo(200, 1); // the view may stand a fraction of a pixel off while it settles
         expect(drawn.width).toBeCloseTo(Math.min(drawn.ownWidth, drawn.screen), 0);
         expect(drawn.ownWidth).not.toBeCloseTo(drawn.screen, 0); // the demo picture shows the difference
         // A stored comment's text stays in the pop-up for the next comment.

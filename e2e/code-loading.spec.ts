@@ -124,6 +124,29 @@ test.describe('code that fails to come once', () => {
     await expect(sectionTitle(page, 'stage')).toHaveText('舞台演出');
     await expect(networkToast(page)).toHaveCount(0);
   });
+  test('the region tables that failed to come once come at the tap on the region line', async ({ page }) => {
+    await noIdleTime(page);
+    // Only the chunk that holds the tables fails, the first time it is asked for.
+    let failed = 0;
+    await page.route(/\/chunk-[^/]+\.js(\?.*)?$/, async (route) => {
+      const response = await route.fetch();
+      if (failed === 0 && (await response.text()).includes('乌鲁木齐市')) {
+        failed++;
+        return route.abort('connectionrefused');
+      }
+      await route.fulfill({ response });
+    });
+    await page.goto('/tab/login');
+    await page.getByText('用户注册', { exact: true }).click();
+    await expect(page.locator('ion-title', { hasText: '用户注册' })).toBeVisible();
+    await expect.poll(() => failed).toBe(1);
+
+    await page.locator('tw-region-line button').click();
+    await page.locator('.tw-province-list ion-item', { hasText: '江苏省' }).click();
+    await page.locator('.tw-city-list ion-item', { hasText: '南京市' }).click();
+    await page.locator('.tw-district-list ion-item', { hasText: '玄武区' }).click();
+    await expect(page.locator('tw-region-line')).toContainText('江苏省|南京市|玄武区');
+  });
 });
 
 test.describe('code that comes slowly', () => {

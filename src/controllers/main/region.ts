@@ -1,6 +1,6 @@
 import type { RegionRecord, RootState } from '../../app/root-state';
 import type { City, District, Province } from '../../utilities/config';
-import { regionTables, type RegionTables } from '../../utilities/region-tables';
+import { regionTables, type RegionTables } from '../../platform/region-tables';
 import { ModalState } from '../hosting';
 
 export type { RegionTables };

@@ -4,7 +4,7 @@ import { flush, inChina } from '../../testing/context';
 import { appConf } from '../../utilities/config';
 import { Cities, Districts, Provinces } from '../../utilities/regions';
 import { serverOrigin } from '../../utilities/settings';
-import { regionTables } from '../../utilities/region-tables';
+import { regionTables } from '../../platform/region-tables';
 import type { FakePorts } from '../../testing/fakes';
 import type { Mine } from './mine';
 import { alice, aliceRecord, minePage, openEditor } from '../../testing/mine-page';

@@ -27,7 +27,7 @@ import { GuessesDrawing } from '../../controllers/start';
 import type { HostedScreen } from '../hosted-screen';
 import { friendPage, trendPage } from '../feed-pages';
 import { PicturePipe } from '../picture';
-import { regionTables } from '../../utilities/region-tables';
+import { regionTableCode } from '../../platform/region-tables';
 import { HOME_SCREENS } from './screens';
 
 /**
@@ -134,7 +134,7 @@ export class MainPage implements AfterViewInit, OnDestroy {
   /** Once the home page has shown, its views' screens (and the region tables of their forms) come in while idle. */
   ionViewDidEnter(): void {
     this.stopIdleLoading ??= this.ctx.start.homeShown(
-      [modalCode, ...this.screens.codes, { load: regionTables }, trendPage, friendPage],
+      [modalCode, ...this.screens.codes, regionTableCode, trendPage, friendPage],
       () => this.ctrl.contentShown(),
     );
   }

@@ -6,7 +6,7 @@ import { home, homeOutline, people, peopleOutline, person, personOutline, pulse,
 import { AppContext } from '../../app/context';
 import { IntroCtrl } from '../../controllers/main/intro';
 import { UpdateCheck } from '../../controllers/main/update';
-import { regionTables, regionTablesArrived } from '../../utilities/region-tables';
+import { regionTableCode, regionTablesArrived } from '../../platform/region-tables';
 import { tabOf } from '../../platform/nav';
 import { PlainIconDirective } from '../plain-icon';
 import { TabOutlet } from './tab-outlet';
@@ -53,7 +53,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     this.markSelected();
     this.ctx.start.tabBar(() => (this.barShown = true));
     // The home page takes the region tables in once it has shown; a start on another tab gets them later.
-    this.stopRegions = this.ctx.start.shellShown({ load: regionTables });
+    this.stopRegions = this.ctx.start.shellShown(regionTableCode);
   }
 
   /** A guarded tab runs only its guard; the guard decides where to go. */

@@ -2,9 +2,9 @@ import { ApplicationRef, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter, type Route } from '@angular/router';
 import { describe, expect, it } from 'vitest';
-import { testContext } from '../testing/context';
+import { flush, testContext } from '../testing/context';
 import type { StoredUser } from '../utilities/preferences';
-import { routes } from './app.routes';
+import { routes, tabRoutes } from './app.routes';
 import { AppContext } from './context';
 
 @Component({ selector: 'tw-stub', template: '' })
@@ -49,5 +49,23 @@ describe('start address', () => {
     expect(introLoads).toBe(1);
     expect(ports.http.requests).toEqual([]);
     expect(ctx.root.started).toBe(false); // the intro screen runs the start
+  });
+});
+
+describe('the tab shell', () => {
+  it('reaches the router in a task after the one that asks for it, also when its code came before the app started', async () => {
+    const { ctx, ports } = await testContext({ user });
+    TestBed.configureTestingModule({ providers: [{ provide: AppContext, useValue: ctx }] });
+    await tabRoutes.load();
+    const tab = routes.find((route) => route.path === 'tab');
+    let handed: unknown;
+    void Promise.resolve(TestBed.runInInjectionContext(() => tab?.loadChildren?.())).then(
+      (loaded) => (handed = loaded),
+    );
+    await flush();
+    expect(handed).toBeUndefined();
+    ports.scheduler.task();
+    await flush();
+    expect(handed).toBe(tabRoutes.value);
   });
 });

@@ -28,6 +28,6 @@ export const routes: Routes = [
       ),
     ),
   },
-  { path: 'tab', loadChildren: () => tabRoutes.take() },
+  { path: 'tab', loadChildren: () => inject(AppContext).start.firstScreen(tabRoutes) },
   { path: '**', redirectTo: '' },
 ];

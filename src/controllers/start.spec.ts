@@ -114,6 +114,22 @@ describe('StartSteps', () => {
     expect(asked).toEqual(['regions']);
   });
 
+  it('hands the router the first screen’s code in the task after the one that asks, though the code is in', async () => {
+    const { scheduler, start } = steps();
+    const handed: string[] = [];
+    void start.firstScreen({ take: () => 'routes' }).then((routes) => handed.push(routes));
+    await flush();
+    expect(handed).toEqual([]);
+    scheduler.task();
+    await flush();
+    expect(handed).toEqual(['routes']);
+  });
+
+  it('lets the router see a first screen’s code that failed to come', async () => {
+    const { start } = steps();
+    await expect(start.firstScreen({ take: () => Promise.reject(new Error('offline')) })).rejects.toThrow('offline');
+  });
+
   it.each([
     ['comes', () => Promise.resolve()],
     ['fails', () => Promise.reject(new Error('offline'))],

@@ -56,6 +56,17 @@ export class StartSteps {
   }
 
   /**
+   * The first screen's code for the router, in a task after the one that asks for it. A returning parent's
+   * start fetched it before the app started; handed over at once, the app's start and the drawing of the tab
+   * shell with its first page would run as one long task.
+   */
+  async firstScreen<T>(code: { take(): T | Promise<T> }): Promise<T> {
+    const value = await code.take();
+    await this.scheduler.nextTask();
+    return value;
+  }
+
+  /**
    * Runs `work` in a task once the browser has drawn the next frame. Every work asked for before that task
    * runs in it and they enter Angular once, so the page is laid out and checked once for all of them, where
    * a task per work made the browser lay out and draw between them. Work that must stay out of Angular's

@@ -3,7 +3,7 @@ import { Router, type Routes } from '@angular/router';
 import { quickStart } from '../controllers/main/intro';
 import { lazyModule } from '../platform/lazy';
 import { statePaths } from '../platform/states';
-import { pageOf } from '../templates/feed-pages';
+import { lazyPage } from '../templates/feed-pages';
 import { AppContext } from './context';
 
 /** The tab shell's routes with the home page: a returning parent's start fetches them before the app starts. */
@@ -21,11 +21,9 @@ export const routes: Routes = [
     // A stored user's start runs here and goes straight on to the home tab: the intro screen would only
     // show the splash (it already shows, see main.ts) and open the home tab.
     canActivate: [() => (quickStart(inject(AppContext)) ? inject(Router).parseUrl(statePaths['Tab.Main']) : true)],
-    loadComponent: pageOf(
-      lazyModule(
-        () => import('../templates/main/introduce'),
-        (m) => m.IntroducePage,
-      ),
+    loadComponent: lazyPage(
+      () => import('../templates/main/introduce'),
+      (m) => m.IntroducePage,
     ),
   },
   { path: 'tab', loadChildren: () => inject(AppContext).start.firstScreen(tabRoutes) },

@@ -1,8 +1,7 @@
 import type { Routes } from '@angular/router';
 import { MainPage } from '../templates/main/main';
 import { TabsPage } from '../templates/main/tabs';
-import { lazyModule } from '../platform/lazy';
-import { friendPage, pageOf, trendPage } from '../templates/feed-pages';
+import { friendPage, lazyPage, pageOf, trendPage } from '../templates/feed-pages';
 import { userRequired } from './tab-guard';
 
 // The tab shell and the home page come as one piece: a returning parent's start needs both at once,
@@ -17,39 +16,31 @@ export const tabRoutes: Routes = [
       { path: 'friend', loadComponent: pageOf(friendPage) },
       {
         path: 'login',
-        loadComponent: pageOf(
-          lazyModule(
-            () => import('../templates/mine/login'),
-            (m) => m.LoginPage,
-          ),
+        loadComponent: lazyPage(
+          () => import('../templates/mine/login'),
+          (m) => m.LoginPage,
         ),
       },
       {
         path: 'mine',
         canActivate: [userRequired],
-        loadComponent: pageOf(
-          lazyModule(
-            () => import('../templates/mine/mine'),
-            (m) => m.MinePage,
-          ),
+        loadComponent: lazyPage(
+          () => import('../templates/mine/mine'),
+          (m) => m.MinePage,
         ),
       },
       {
         path: 'fastreg',
-        loadComponent: pageOf(
-          lazyModule(
-            () => import('../templates/mine/fast-reg'),
-            (m) => m.FastRegPage,
-          ),
+        loadComponent: lazyPage(
+          () => import('../templates/mine/fast-reg'),
+          (m) => m.FastRegPage,
         ),
       },
       {
         path: 'getpassword',
-        loadComponent: pageOf(
-          lazyModule(
-            () => import('../templates/mine/get-password'),
-            (m) => m.GetPasswordPage,
-          ),
+        loadComponent: lazyPage(
+          () => import('../templates/mine/get-password'),
+          (m) => m.GetPasswordPage,
         ),
       },
       { path: '', pathMatch: 'full', redirectTo: '/' },

@@ -1,11 +1,9 @@
+import type { IdleWindow } from './scheduler';
+
 /** A call unanswered this long during a held start fetches the overlays' code: its spinner is wanted. */
 export const SLOW_CALL_MS = 300;
 /** A held start lets the overlays' code come at the latest this long after it began holding it. */
 export const HOLD_LATEST_MS = 5000;
-
-interface IdleWindow {
-  requestIdleCallback?(run: () => void, options?: { timeout: number }): number;
-}
 
 /**
  * When the code of the loading overlay and the toast may be fetched. At once, except while a returning

@@ -1,7 +1,8 @@
 import type { NgZone } from '@angular/core';
 import type { SchedulerPort } from './ports';
 
-interface IdleWindow {
+/** A window that may have idle callbacks (Safari has none). */
+export interface IdleWindow {
   requestIdleCallback?(run: () => void, options?: { timeout: number }): number;
 }
 

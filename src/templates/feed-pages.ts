@@ -20,3 +20,8 @@ export const friendPage = lazyModule(
 export function pageOf(code: ScreenCode): () => Type<unknown> | Promise<Type<unknown>> {
   return () => code.take();
 }
+
+/** A route's page whose code comes at its first visit, through the same loader. */
+export function lazyPage<M>(importer: () => Promise<M>, pick: (module: M) => Type<unknown>) {
+  return pageOf(lazyModule(importer, pick));
+}
